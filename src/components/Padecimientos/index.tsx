@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function Padecimientos() {
+  return <ScreenPlaceholder name="Padecimientos" />;
+}

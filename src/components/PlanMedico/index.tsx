@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function PlanMedico() {
+  return <ScreenPlaceholder name="PlanMedico" />;
+}

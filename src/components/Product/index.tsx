@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+export default function Product() {
+  return <ScreenPlaceholder name="Product" />;
+}

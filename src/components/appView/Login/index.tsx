@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+
+export default function Login() {
+  return <ScreenPlaceholder name="Login" />;
+}

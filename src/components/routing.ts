@@ -1,0 +1,38 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type TabName = 'home' | 'search' | 'location' | 'cart' | 'notification';
+
+/** One hash route and the frame flags the header, side menu and tab bar read. */
+export interface RouteEntry {
+  path: string;
+  component: ComponentType<any>;
+  title: ReactNode;
+  tab?: boolean;
+  tabs?: boolean;
+  activeIcon?: TabName;
+  noTokenNeeded?: boolean;
+  hideHeaderBar?: boolean;
+  hideHeaderTitle?: boolean;
+  hideBtnMenu?: boolean;
+  goBack?: boolean;
+  /** Written by the layout when it looks the entry up. */
+  headerTitle?: ReactNode;
+}
+
+export interface ScreenRouter {
+  push(path: string): void;
+  goBack(): void;
+}
+
+export interface ScreenLocation {
+  pathname: string;
+  search: string;
+  hash: string;
+}
+
+/** What every routed screen receives. */
+export interface RouteProps<P extends Record<string, string | undefined> = Record<string, string | undefined>> {
+  params: P;
+  location: ScreenLocation;
+  router: ScreenRouter;
+}

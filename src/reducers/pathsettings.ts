@@ -1,0 +1,25 @@
+import type { Action } from './records';
+
+export interface PathSettingsState {
+  previousPath: string;
+  ActualPath: string;
+}
+
+export const initial: PathSettingsState = { previousPath: '', ActualPath: '' };
+
+export const types = {
+  SAVE_PREVIOUS_PATH: 'SAVE_PREVIOUS_PATH',
+  SAVE_ACTUAL_PATH: 'SAVE_ACTUAL_PATH',
+  SAVE_PATHS: 'SAVE_PATHS',
+} as const;
+
+export function reducer(state: PathSettingsState = initial, action: Action): PathSettingsState {
+  switch (action.type) {
+    case types.SAVE_PREVIOUS_PATH:
+    case types.SAVE_ACTUAL_PATH:
+    case types.SAVE_PATHS:
+      return { ...state, ...action.payload };
+    default:
+      return state;
+  }
+}

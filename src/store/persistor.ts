@@ -1,0 +1,120 @@
+import type { Store } from 'redux';
+import type { StorageEngine } from './storageEngine';
+import { readStoredTree } from './restore';
+import { PERSIST_REHYDRATE } from './resetTypes';
+
+export interface Persistor {
+  /** True once the stored tree has been put in place (or found missing or unreadable). */
+  readonly bootstrapped: boolean;
+  /** Resolves when restoring has ended. */
+  readonly ready: Promise<void>;
+  subscribe(listener: () => void): () => void;
+  /** Writes every slice changed since the last write now. */
+  flush(): Promise<void>;
+  /** Clears the device copy, then stores the current tree again. */
+  purge(): Promise<void>;
+}
+
+export interface PersistOptions {
+  engine: StorageEngine;
+  initials: Record<string, unknown>;
+  /** Fields never written to the device, per slice. */
+  omit?: Record<string, readonly string[]>;
+  /** Writes are gathered for this long, so a burst of actions costs one write per slice. */
+  debounceMs?: number;
+  warn?: (msg: string, err?: unknown) => void;
+}
+
+export function serializeSlice(value: unknown, omit: readonly string[] | undefined): string {
+  if (!omit?.length || typeof value !== 'object' || value === null) return JSON.stringify(value);
+  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const field of omit) delete copy[field];
+  return JSON.stringify(copy);
+}
+
+export function createPersistor(store: Store, opts: PersistOptions): Persistor {
+  const { engine, initials, omit = {}, debounceMs = 50 } = opts;
+  const warn = opts.warn ?? ((msg: string, err?: unknown) => console.warn(msg, err ?? ''));
+  const keys = Object.keys(initials);
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+  let written: Record<string, unknown> = {};
+  const dirty = new Set<string>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const markChanged = () => {
+    const state = store.getState() as Record<string, unknown>;
+    for (const key of keys) if (state[key] !== written[key]) dirty.add(key);
+    if (dirty.size && timer === undefined) timer = setTimeout(() => void flush(), debounceMs);
+  };
+
+  const flush = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (!bootstrapped || dirty.size === 0) return writing;
+    const state = store.getState() as Record<string, unknown>;
+    const batch = [...dirty];
+    dirty.clear();
+    const records: [string, string][] = [];
+    for (const key of batch) {
+      written[key] = state[key];
+      records.push([key, serializeSlice(state[key], omit[key])]);
+    }
+    writing = writing
+      .then(() => engine.writeMany(records))
+      .catch((err) => {
+        // Quota or a closed database: the state stays in memory and is written again on the next change.
+        warn('No se pudo guardar el estado en el dispositivo', err);
+        for (const key of batch) {
+          written[key] = undefined;
+          dirty.add(key);
+        }
+      });
+    return writing;
+  };
+
+  const ready = (async () => {
+    try {
+      const records = await engine.readAll();
+      const restored = readStoredTree(records, initials, warn);
+      if (Object.keys(restored).length) store.dispatch({ type: PERSIST_REHYDRATE, payload: restored });
+    } catch (err) {
+      warn('No se pudo leer el estado guardado: se inicia con los valores iniciales', err);
+    }
+    const state = store.getState() as Record<string, unknown>;
+    written = Object.fromEntries(keys.map((k) => [k, state[k]]));
+    bootstrapped = true;
+    store.subscribe(markChanged);
+    markChanged();
+    for (const l of listeners) l();
+  })();
+
+  if (typeof window !== 'undefined') {
+    const flushNow = () => void flush();
+    window.addEventListener('pagehide', flushNow);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushNow();
+    });
+  }
+
+  return {
+    get bootstrapped() {
+      return bootstrapped;
+    },
+    ready,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush,
+    purge() {
+      writing = writing
+        .then(() => engine.clear())
+        .catch((err) => warn('No se pudo borrar el estado guardado', err));
+      written = {};
+      for (const key of keys) dirty.add(key);
+      return flush();
+    },
+  };
+}

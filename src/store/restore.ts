@@ -1,0 +1,59 @@
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const kindOf = (v: unknown) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
+
+/**
+ * Completes a stored slice from the current initial value: fields it lacks come from the initial value, and a
+ * field whose kind differs from a non-empty initial field's kind is taken as unreadable. Returns undefined when
+ * the stored value cannot stand for the slice at all.
+ */
+export function completeSlice<T>(initial: T, stored: unknown): { value: T; repaired: string[] } | undefined {
+  if (isPlainObject(initial)) {
+    if (!isPlainObject(stored)) return undefined;
+    const repaired: string[] = [];
+    const value: Record<string, unknown> = { ...stored };
+    for (const [field, init] of Object.entries(initial)) {
+      if (!(field in stored)) {
+        value[field] = init;
+      } else if (init !== undefined && init !== null) {
+        const got = stored[field];
+        if (got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
+          value[field] = init;
+          repaired.push(field);
+        }
+      }
+    }
+    return { value: value as T, repaired };
+  }
+  if (initial === undefined || initial === null) return { value: stored as T, repaired: [] };
+  return kindOf(stored) === kindOf(initial) ? { value: stored as T, repaired: [] } : undefined;
+}
+
+/** Parses the stored records into slices; an unreadable record leaves its slice at the initial value. */
+export function readStoredTree(
+  records: Map<string, string>,
+  initials: Record<string, unknown>,
+  warn: (msg: string) => void = console.warn,
+): Record<string, unknown> {
+  const tree: Record<string, unknown> = {};
+  for (const [key, initial] of Object.entries(initials)) {
+    const text = records.get(key);
+    if (text === undefined) continue;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      warn(`Estado guardado ilegible en "${key}": se usa el valor inicial`);
+      continue;
+    }
+    const done = completeSlice(initial, parsed);
+    if (!done) {
+      warn(`Estado guardado con forma inesperada en "${key}": se usa el valor inicial`);
+      continue;
+    }
+    if (done.repaired.length) warn(`Campos ilegibles en "${key}" (${done.repaired.join(', ')}): valor inicial`);
+    tree[key] = done.value;
+  }
+  return tree;
+}

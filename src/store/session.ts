@@ -1,0 +1,24 @@
+type ClientReader = () => { cliente?: { id?: unknown } } | undefined;
+
+let readState: ClientReader = () => undefined;
+
+export function bindSessionState(read: ClientReader) {
+  readState = read;
+}
+
+export const TOKEN_KEY = 'jwtToken';
+export const COUNTRY_KEY = 'PaisUsuario';
+
+export function storedToken(): string {
+  try {
+    return localStorage.getItem(TOKEN_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Signed in: a sign-in stored both the token and the client record. */
+export function loggedIn(): boolean {
+  const id = readState()?.cliente?.id;
+  return storedToken() !== '' && id !== undefined && id !== null && id !== '';
+}

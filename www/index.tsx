@@ -1,0 +1,54 @@
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { HashRouter } from 'react-router';
+import { IonApp, setupIonicReact } from '@ionic/react';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+// Our sheets come after the kit's, so the brand rules win at equal specificity.
+import '../src/css/app.css';
+import '../src/css/web.css';
+
+import { store, persistor } from '../src/store/store';
+import { PersistGate } from '../src/store/PersistGate';
+import { buildPageList, makeLogos } from './pageList';
+import { getRoutes, RouteSwitch } from './routes';
+
+export { getRoutes };
+
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+/** The route table handed to the frame; built once at start. */
+export let pageList: ReturnType<typeof buildPageList> = [];
+
+const standinOn = import.meta.env.DEV || import.meta.env.VITE_STANDIN === 'on';
+
+export async function startApp(root: HTMLElement | null = document.getElementById('root')) {
+  if (!root) throw new Error('No existe el elemento "root"');
+  if (standinOn) {
+    const { startStandin } = await import('../standin/browser');
+    await startStandin();
+    // Lets the browser tests read the state the app restored.
+    (window as unknown as { __lumaria: unknown }).__lumaria = { store, persistor };
+  }
+  pageList = buildPageList(makeLogos());
+  const routes = getRoutes(pageList);
+  createRoot(root).render(
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <IonApp>
+          <HashRouter>
+            <RouteSwitch routes={routes} pageList={pageList} />
+          </HashRouter>
+        </IonApp>
+      </PersistGate>
+    </Provider>,
+  );
+}
+
+void startApp();

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, useNavigate } from 'react-router';
+import { buildPageList, makeLogos } from './pageList';
+import { getRoutes, matchRoute, RouteSwitch } from './routes';
+import { makeStore } from '../src/store/store';
+import { memoryEngine } from '../src/store/storageEngine';
+import type { RouteEntry, RouteProps } from '../src/components/routing';
+import Product from '../src/components/Product';
+import ProductDetail from '../src/components/appView/ProductDetail';
+import CreditCards from '../src/components/appView/CreditCards';
+import LoginSms from '../src/components/LoginSms';
+import BranchSelector from '../src/components/appView/BranchSelector';
+
+const pageList = buildPageList(makeLogos());
+const routes = getRoutes(pageList);
+
+describe('route table', () => {
+  it('holds 61 entries in list order, with the step and branch-mode entries where they belong', () => {
+    expect(pageList).toHaveLength(61);
+    expect(routes.map((r) => r.key)).toEqual(pageList.map((e) => e.path));
+    const at = (n: number) => pageList[n - 1].path;
+    expect([at(1), at(2), at(6), at(17), at(37), at(38), at(47), at(61)]).toEqual([
+      '/',
+      '/home',
+      '/cart/delivery/branch/:showCartOptions',
+      '/cart/delivery/branch',
+      '/loginSms/:step',
+      '/loginSms',
+      '/products/:id',
+      '/regalo',
+    ]);
+    expect(new Set(pageList.map((e) => e.path)).size).toBe(61);
+  });
+
+  it.each([
+    ['/products/vitalcasa', Product, {}, 'Equipo Médico'],
+    ['/products/belc', Product, {}, 'Cuidado Personal'],
+    ['/products/123', ProductDetail, { id: '123' }, 'Detalle de Producto'],
+    ['/nuevaTarjeta', CreditCards, {}, 'Pagar Ahora'],
+    ['/cart/pago/tarjeta', CreditCards, {}, 'Pagar ahora'],
+    ['/loginSms/2', LoginSms, { step: '2' }, 'Login SMS'],
+    ['/loginSms', LoginSms, {}, 'Login SMS'],
+    ['/cart/delivery/branch/4', BranchSelector, { showCartOptions: '4' }, 'Seleccionar Sucursal'],
+  ])('%s opens its screen with its parameters', (path, component, params, title) => {
+    const found = matchRoute(routes, path);
+    expect(found?.route.entry.component).toBe(component);
+    expect(found?.params).toEqual(params);
+    expect(found?.route.entry.title).toBe(title);
+  });
+
+  it('gives the retry card screen no menu button and no tab bar', () => {
+    const entry = matchRoute(routes, '/nuevaTarjeta')!.route.entry;
+    expect(entry.hideBtnMenu).toBe(true);
+    expect(entry.tabs).toBeFalsy();
+  });
+
+  it.each(['/itemList/12', '/nothing', '/products/1/2', '/Home'])('%s matches no entry', (path) => {
+    expect(matchRoute(routes, path)).toBeNull();
+  });
+});
+
+describe('route switch', () => {
+  let mounts: Record<string, number> = {};
+  const counted = (name: string) => {
+    const C = (props: RouteProps) => {
+      useEffect(() => {
+        mounts[name] = (mounts[name] ?? 0) + 1;
+      }, []);
+      return <p>{`${name}:${JSON.stringify(props.params)}`}</p>;
+    };
+    C.displayName = name;
+    return C;
+  };
+  const Steps = counted('Steps');
+  const Other = counted('Other');
+  const testList: RouteEntry[] = [
+    { path: '/steps/:step', component: Steps, title: '' },
+    { path: '/steps', component: Steps, title: '' },
+    { path: '/other', component: Other, title: '' },
+  ];
+
+  let go: (p: string) => void = () => {};
+  function Nav() {
+    const navigate = useNavigate();
+    go = (p) => navigate(p);
+    return null;
+  }
+
+  function setup(start: string) {
+    mounts = {};
+    const { store } = makeStore(memoryEngine());
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={[start]}>
+          <Nav />
+          <RouteSwitch routes={getRoutes(testList)} pageList={testList} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    return store;
+  }
+
+  it('keeps one screen instance across the entries of one screen, and the frame across screens', () => {
+    const store = setup('/steps');
+    const layout = screen.getByTestId('layout');
+    act(() => go('/steps/2'));
+    expect(screen.getByText('Steps:{"step":"2"}')).toBeInTheDocument();
+    expect(mounts.Steps).toBe(1);
+    act(() => go('/other'));
+    expect(screen.getByText('Other:{}')).toBeInTheDocument();
+    expect(screen.getByTestId('layout')).toBe(layout);
+    expect(store.getState().pathsettings).toEqual({ ActualPath: '/other', previousPath: '/steps/2' });
+  });
+
+  it('draws nothing, not even the frame, for an unmatched path', () => {
+    setup('/missing');
+    expect(screen.queryByTestId('layout')).toBeNull();
+  });
+});
