@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from './standin/node';
+import { clearScripts } from './standin/control';
 
 // Ionic reads these in jsdom.
 if (!window.matchMedia) {
@@ -25,6 +26,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  clearScripts();
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -9,14 +9,14 @@ export interface StorageEngine {
 
 export function indexedDbEngine(dbName = 'lumaria', storeName = 'root'): StorageEngine {
   let idb: UseStore | undefined;
-  const use = () => (idb ??= createStore(dbName, storeName));
+  const database = () => (idb ??= createStore(dbName, storeName));
   return {
     async readAll() {
-      const rows = await entries<string, string>(use());
+      const rows = await entries<string, string>(database());
       return new Map(rows.map(([k, v]) => [String(k), v]));
     },
-    writeMany: (records) => setMany(records, use()),
-    clear: () => clear(use()),
+    writeMany: (records) => setMany(records, database()),
+    clear: () => clear(database()),
   };
 }
 

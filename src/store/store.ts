@@ -16,12 +16,14 @@ export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 export const NEVER_PERSISTED = { cart: ['pago'] } as const;
 
 export function makeStore(engine: StorageEngine = defaultEngine()): { store: AppStore; persistor: Persistor } {
-  let persistor: Persistor | undefined;
+  // The logout middleware needs the persistor, which needs the store: bind it after both exist.
+  const late: { persistor?: Persistor } = {};
   const store = createStore(
     rootReducer as any,
-    applyMiddleware(thunk, logoutMiddleware(() => persistor?.purge())),
+    applyMiddleware(thunk, logoutMiddleware(() => late.persistor?.purge())),
   ) as unknown as AppStore;
-  persistor = createPersistor(store, { engine, initials: initialTree(), omit: NEVER_PERSISTED });
+  const persistor = createPersistor(store, { engine, initials: initialTree(), omit: NEVER_PERSISTED });
+  late.persistor = persistor;
   return { store, persistor };
 }
 

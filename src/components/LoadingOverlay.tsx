@@ -1,0 +1,39 @@
+import { Component, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import './LoadingOverlay.css';
+
+export interface LoadingOverlayProps {
+  /** The overlay is shown. */
+  cargando: boolean;
+  /** Caption; "Cargando" when absent or empty. */
+  texto?: string;
+}
+
+export function textoCargando(texto?: string): string {
+  return `${texto || 'Cargando'}..`;
+}
+
+/** Full-screen waiting veil shown while a server call runs; the owner opens and closes it. */
+export class LoadingOverlay extends Component<LoadingOverlayProps> {
+  render(): ReactNode {
+    const { cargando, texto } = this.props;
+    return (
+      <IonModal isOpen={cargando} backdropDismiss={false} className="loadingOverlay">
+        {cargando && (
+          <div className="loaderBackground" role="status" aria-live="polite">
+            <div className="loaderContainer">
+              <div className="logoLoaderContainer">
+                <img className="loader1" src="./img/loaders/loader1.png" alt="" />
+                <img className="loader2 animate-loader" src="./img/loaders/loader2.png" alt="" />
+                <img className="loader3 animate-loader" src="./img/loaders/loader3.png" alt="" />
+              </div>
+            </div>
+            <p>{textoCargando(texto)}</p>
+          </div>
+        )}
+      </IonModal>
+    );
+  }
+}
+
+export default LoadingOverlay;

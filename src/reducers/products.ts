@@ -1,0 +1,81 @@
+import {
+  applyHandler,
+  isRecord,
+  mergePayload,
+  type Action,
+  type CatalogProduct,
+  type Handlers,
+  type LineCategory,
+} from './records';
+
+/** One loaded catalogue; a line that was never loaded is an empty record. */
+export interface CatalogLine {
+  list?: CatalogProduct[];
+  /** Expiry (ms since the epoch): the list is stale from this instant on. */
+  lastFetched?: number;
+  /** When the list was loaded (ms since the epoch). */
+  lastPrdsFetched?: number;
+  loaded?: boolean;
+}
+
+export interface BelcuraLine extends CatalogLine {
+  categories?: LineCategory[];
+}
+
+export interface ProductsState {
+  /** Main catalogue. */
+  list: CatalogProduct[];
+  lastFetched?: number;
+  lastPrdsFetched?: number;
+  loaded: boolean;
+  /** Medical-equipment line. */
+  vitalcasa: CatalogLine;
+  /** Personal-care line, with its category list. */
+  belcura: BelcuraLine;
+}
+
+export const initial: ProductsState = {
+  list: [],
+  lastFetched: undefined,
+  lastPrdsFetched: undefined,
+  loaded: false,
+  vitalcasa: {},
+  belcura: {},
+};
+
+export const types = {
+  LOAD_PRODUCTS: 'LOAD_PRODUCTS',
+  LOAD_VITALCASA_PRODUCTS: 'LOAD_VITALCASA_PRODUCTS',
+  LOAD_BELC_PRODUCTS: 'LOAD_BELC_PRODUCTS',
+} as const;
+
+/**
+ * "LOAD_BELC_PRODUCTS" carries, beside the loaded list, the line's category list from the country settings
+ * (`categories`, unmarked; absent when the settings define none). The reducer marks each category active
+ * when the list has a product of it.
+ */
+export interface BelcuraPayload extends CatalogLine {
+  categories?: readonly Omit<LineCategory, 'isActive'>[];
+}
+
+export function markActiveCategories(
+  categories: readonly Omit<LineCategory, 'isActive'>[] | undefined,
+  list: readonly CatalogProduct[] | undefined,
+): LineCategory[] {
+  if (!Array.isArray(categories)) return [];
+  // Set lookup compares value and type exactly, as the category ids must match the products' scat.
+  const used = new Set(Array.isArray(list) ? list.map((product) => product?.scat) : []);
+  return categories.map((category) => ({ ...category, isActive: used.has(category.id) }));
+}
+
+const handlers: Handlers<ProductsState> = {
+  [types.LOAD_PRODUCTS]: mergePayload,
+  [types.LOAD_VITALCASA_PRODUCTS]: (state, p: CatalogLine | undefined) =>
+    isRecord(p) ? { ...state, vitalcasa: p } : state,
+  [types.LOAD_BELC_PRODUCTS]: (state, p: BelcuraPayload | undefined) =>
+    isRecord(p) ? { ...state, belcura: { ...p, categories: markActiveCategories(p.categories, p.list) } } : state,
+};
+
+export function reducer(state: ProductsState = initial, action: Action): ProductsState {
+  return applyHandler(handlers, state, action);
+}

@@ -1,0 +1,50 @@
+import { delay, HttpResponse } from 'msw';
+
+// Lets one test script the answer of one call: a status, a body, a delay or a network failure.
+export interface CallScript {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  networkError?: boolean;
+  /** How many calls the script serves; afterwards the normal answer comes back. Default: every call. */
+  times?: number;
+}
+
+const scripts = new Map<string, CallScript>();
+const calls = new Map<string, number>();
+
+export function scriptCall(name: string, script: CallScript) {
+  scripts.set(name, { ...script });
+}
+
+export function clearScripts() {
+  scripts.clear();
+  calls.clear();
+}
+
+/** How often a call reached the stand-in since the last clear. */
+export function callCount(name: string): number {
+  return calls.get(name) ?? 0;
+}
+
+type Answer = Response | HttpResponse<never> | Promise<Response | HttpResponse<never>>;
+
+/** Answers a call: the scripted answer when one is set, else the handler's normal answer. */
+export async function respond(name: string, normal: () => Answer | unknown): Promise<Response> {
+  calls.set(name, (calls.get(name) ?? 0) + 1);
+  const script = scripts.get(name);
+  if (script) {
+    if (script.times !== undefined) {
+      script.times -= 1;
+      if (script.times <= 0) scripts.delete(name);
+    }
+    if (script.delayMs) await delay(script.delayMs);
+    if (script.networkError) return HttpResponse.error();
+    if (script.status !== undefined || script.body !== undefined) {
+      return HttpResponse.json((script.body ?? {}) as never, { status: script.status ?? 200 });
+    }
+  }
+  const answer = await normal();
+  if (answer instanceof Response) return answer;
+  return HttpResponse.json(answer as never);
+}
