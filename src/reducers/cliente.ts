@@ -10,6 +10,7 @@ import {
   type SavedAddressList,
   type SavedCard,
 } from './records';
+import { isEncryptedCardNumber } from '../core/utils/cardCrypto';
 
 export type ClienteState = ClientRecord;
 
@@ -60,7 +61,8 @@ function withAddresses(state: ClienteState, list: SavedAddress[]): ClienteState 
  * whenever the edited address has one; the server id is used only for an edit that lacks it.
  */
 function isEditedEntry(entry: SavedAddress, edited: Partial<SavedAddress>): boolean {
-  if (edited.internal_id !== undefined && edited.internal_id !== null) return entry.internal_id === edited.internal_id;
+  if (edited.internal_id !== undefined && edited.internal_id !== null)
+    return entry.internal_id === edited.internal_id;
   return entry.id === edited.id;
 }
 
@@ -72,13 +74,23 @@ function addCard(state: ClienteState, p: { card?: NewCard } | undefined): Client
   if (!isRecord(p?.card)) return state;
   // The security code is asked again at every payment; it never goes into the store.
   const { cvv: _cvv, ...card } = p.card;
+  // Only an encrypted number may be remembered (the card actions encrypt it before they dispatch).
+  if (!isEncryptedCardNumber(card.numero_tarjeta)) return state;
   const cards = state.cards ?? [];
   if (cards.length === 0) return { ...state, cards: [{ ...card, internId: 1, default: true }] };
-  if (cards.some((stored) => stored.numero_tarjeta === card.numero_tarjeta)) return state;
-  const largest = cards.reduce((max, stored) => (Number.isFinite(stored.internId) ? Math.max(max, stored.internId) : max), 1);
+  // Ciphertexts of one number differ; the fingerprint is what matches.
+  if (card.huella_tarjeta && cards.some((stored) => stored.huella_tarjeta === card.huella_tarjeta))
+    return state;
+  const largest = cards.reduce(
+    (max, stored) => (Number.isFinite(stored.internId) ? Math.max(max, stored.internId) : max),
+    1,
+  );
   return {
     ...state,
-    cards: [{ ...card, internId: largest + 1, default: true }, ...cards.map((stored) => withDefault(stored, false))],
+    cards: [
+      { ...card, internId: largest + 1, default: true },
+      ...cards.map((stored) => withDefault(stored, false)),
+    ],
   };
 }
 

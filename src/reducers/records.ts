@@ -246,6 +246,8 @@ export interface SavedCard {
   isEspecialCard: boolean;
   /** Only ever in encrypted form once stored. */
   numero_tarjeta: string;
+  /** Keyed fingerprint of the number's digits: how a card already remembered is recognised. */
+  huella_tarjeta?: string;
 }
 
 /** Card data of the order being placed. */
