@@ -1,0 +1,92 @@
+import { registerPlugin } from '@capacitor/core';
+import { hasShellPlugin, isShell } from './device';
+
+/** Schemes beyond http(s) that a caller may ask for by name. */
+export type ExtraScheme = 'tel' | 'mailto' | 'chat';
+
+export interface OpenOptions {
+  /** "system": the phone's own browser or app for the address; "inApp": a browser view over the app. */
+  target?: 'system' | 'inApp';
+  allow?: ExtraScheme[];
+}
+
+/** The messaging app's own scheme, for chat addresses that do not go through the web. */
+export const CHAT_SCHEMES: readonly string[] = ['whatsapp:'];
+
+const EXTRA: Record<ExtraScheme, readonly string[]> = {
+  tel: ['tel:'],
+  mailto: ['mailto:'],
+  chat: CHAT_SCHEMES,
+};
+
+/** The address when its scheme is allowed (http and https always, the others only when asked), else null. */
+export function allowedAddress(address: unknown, allow: readonly ExtraScheme[] = []): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.toLowerCase();
+  if (scheme === 'https:' || scheme === 'http:') return url.host ? text : null;
+  if (allow.some((kind) => EXTRA[kind].includes(scheme))) return text;
+  return null;
+}
+
+export interface BrowserImpl {
+  open(address: string, target: 'system' | 'inApp'): void;
+}
+
+const AppLauncher = registerPlugin<{ openUrl(o: { url: string }): Promise<{ completed: boolean }> }>(
+  'AppLauncher',
+);
+const InAppBrowser = registerPlugin<{ open(o: { url: string }): Promise<void> }>('Browser');
+
+function webOpen(address: string) {
+  if (/^https?:/i.test(address)) {
+    window.open(address, '_blank', 'noopener,noreferrer');
+  } else {
+    // tel:, mailto: and the chat scheme are handed to the system by navigating to them.
+    window.location.href = address;
+  }
+}
+
+const shellImpl: BrowserImpl = {
+  open(address, target) {
+    const fail = (err: unknown) => {
+      console.warn('No se pudo abrir la dirección', err);
+      webOpen(address);
+    };
+    if (target === 'inApp' && /^https?:/i.test(address) && hasShellPlugin('Browser')) {
+      InAppBrowser.open({ url: address }).catch(fail);
+    } else if (hasShellPlugin('AppLauncher')) {
+      AppLauncher.openUrl({ url: address }).catch(fail);
+    } else {
+      webOpen(address);
+    }
+  },
+};
+const browserImpl: BrowserImpl = { open: (address) => webOpen(address) };
+
+let impl: BrowserImpl | null = null;
+const current = () => (impl ??= isShell() ? shellImpl : browserImpl);
+
+export function installBrowserImpl(next: BrowserImpl | null) {
+  impl = next;
+}
+
+/**
+ * Opens an address from outside or from the settings. Only http(s), plus the schemes the caller names,
+ * get through; anything else is refused and reported as false.
+ */
+export function openAddress(address: unknown, options: OpenOptions = {}): boolean {
+  const checked = allowedAddress(address, options.allow);
+  if (!checked) {
+    console.warn('Dirección rechazada');
+    return false;
+  }
+  current().open(checked, options.target ?? 'system');
+  return true;
+}

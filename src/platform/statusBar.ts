@@ -1,0 +1,36 @@
+import { registerPlugin } from '@capacitor/core';
+import { hasShellPlugin } from './device';
+
+export interface StatusBarImpl {
+  available(): boolean;
+  /** Light text and icons on the given background colour. */
+  setLightContent(background: string): void;
+}
+
+interface StatusBarPlugin {
+  setStyle(options: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>;
+  setBackgroundColor(options: { color: string }): Promise<void>;
+}
+
+const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
+
+const shellImpl: StatusBarImpl = {
+  available: () => true,
+  setLightContent(background) {
+    // The plug-in's "DARK" style means a dark bar, that is light text.
+    const warn = (err: unknown) => console.warn('No se pudo ajustar la barra de estado', err);
+    StatusBar.setStyle({ style: 'DARK' }).catch(warn);
+    StatusBar.setBackgroundColor({ color: background }).catch(warn);
+  },
+};
+const browserImpl: StatusBarImpl = { available: () => false, setLightContent() {} };
+
+let impl: StatusBarImpl | null = null;
+const current = () => (impl ??= hasShellPlugin('StatusBar') ? shellImpl : browserImpl);
+
+export function installStatusBarImpl(next: StatusBarImpl | null) {
+  impl = next;
+}
+
+export const hasStatusBar = () => current().available();
+export const setLightStatusBar = (background: string) => current().setLightContent(background);

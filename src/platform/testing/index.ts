@@ -1,0 +1,40 @@
+import { installFakeBrowser } from './browser';
+import { installFakeDevice } from './device';
+import { installFakeKeyboard } from './keyboard';
+import { clearPlatformLog, platformLog } from './log';
+import { installFakeSplash } from './splash';
+import { installFakeStatusBar } from './statusBar';
+
+export { platformLog, clearPlatformLog } from './log';
+export { installFakeDevice } from './device';
+export { installFakeKeyboard } from './keyboard';
+export { installFakeSplash } from './splash';
+export { installFakeStatusBar } from './statusBar';
+export { installFakeBrowser } from './browser';
+export { installFakeMaps } from './maps';
+
+/** The phone shell as the frame sees it: every plug-in a double; `restore` puts the real ones back. */
+export function installFakeShell(
+  options: { statusBar?: boolean; platform?: 'android' | 'ios' | 'web' } = {},
+) {
+  clearPlatformLog();
+  const device = installFakeDevice({ platform: options.platform });
+  const keyboard = installFakeKeyboard();
+  const splash = installFakeSplash();
+  const statusBar = installFakeStatusBar({ available: options.statusBar });
+  const browser = installFakeBrowser();
+  return {
+    device,
+    keyboard,
+    browser,
+    log: platformLog,
+    restore() {
+      device.restore();
+      keyboard.restore();
+      splash.restore();
+      statusBar.restore();
+      browser.restore();
+      clearPlatformLog();
+    },
+  };
+}
