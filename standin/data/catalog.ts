@@ -43,10 +43,20 @@ function priority(rng: Random): number {
 }
 
 function freeUnitOffer(rng: Random): [number, number] {
-  return rng.chance(0.03) ? rng.pick<[number, number]>([[2, 1], [3, 1], [6, 1]]) : [0, 0];
+  return rng.chance(0.03)
+    ? rng.pick<[number, number]>([
+        [2, 1],
+        [3, 1],
+        [6, 1],
+      ])
+    : [0, 0];
 }
 
-export function generateCatalog(cc: CountryCode, count: number, seed: number = catalogSeed(cc)): CatalogProduct[] {
+export function generateCatalog(
+  cc: CountryCode,
+  count: number,
+  seed: number = catalogSeed(cc),
+): CatalogProduct[] {
   const rng = createRandom(seed);
   const profile = countryProfile(cc);
   const products: CatalogProduct[] = [];
@@ -90,7 +100,11 @@ export function generateCatalog(cc: CountryCode, count: number, seed: number = c
         laboratorio: laboratories[labIndex],
         principios_activos: [...med.principios],
         principios_activos_con_dosaje: dosesOf(med, dose),
-        palabras_clave: [category.claves, med.claves ?? '', branded ? med.principios.join(' ').toLowerCase() : '']
+        palabras_clave: [
+          category.claves,
+          med.claves ?? '',
+          branded ? med.principios.join(' ').toLowerCase() : '',
+        ]
           .filter(Boolean)
           .join(' '),
         scat: category.id,

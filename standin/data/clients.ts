@@ -14,6 +14,11 @@ export function firstClientId(cc: CountryCode): number {
   return countryProfile(cc).index * 100000 + 1;
 }
 
+/** Order ids are the customer id followed by one digit, so an order's owner is read from its id. */
+export function orderIdOf(clientId: number, nth: number): number {
+  return clientId * 10 + nth;
+}
+
 /** An identity number written in the country's mask ("#" a digit, "@" a letter), blanks dropped. */
 export function identityNumber(cc: CountryCode, rng: Random): string {
   const mask = countryProfile(cc).formatoCedula;
@@ -108,7 +113,7 @@ export function generateClients(
         Object.assign(cliente, { premiado: 1, entregado: false });
         break;
       case 3:
-        cliente.notificar_orden = firstId * 10 + 3;
+        cliente.notificar_orden = orderIdOf(id, 0);
         break;
       case 4:
         cliente.tiene_ordenes_activas = true;
