@@ -1,0 +1,98 @@
+// Test double of location: scripts positions, errors, the location switch and geocoder answers.
+import {
+  setLocationPort,
+  type DevicePlatform,
+  type DevicePosition,
+  type GeocoderAnswer,
+  type PositionRequest,
+} from '../location';
+
+export interface FakeLocation {
+  /** Options of every position request, in order. */
+  readonly requests: PositionRequest[];
+  /** Positions asked from the geocoder. */
+  readonly geocoded: { lat: number; lng: number }[];
+  /** The next position request answers with this point. */
+  position(latitude: number, longitude: number): void;
+  /** The next position request fails with this error. */
+  fail(error: unknown): void;
+  /** The next position request never answers (as a device that waits out its time-out). */
+  hang(): void;
+  /** The Android location switch: on, off (the check rejects) or a failing check. */
+  locationSwitch(state: 'on' | 'off'): void;
+  /** Installs a geocoder answering this; null removes the maps library. */
+  geocoder(answer: GeocoderAnswer | null): void;
+  restore(): void;
+}
+
+export function installFakeLocation({
+  native,
+  platform = native ? 'android' : 'web',
+}: {
+  native: boolean;
+  platform?: DevicePlatform;
+}): FakeLocation {
+  const requests: PositionRequest[] = [];
+  const geocoded: { lat: number; lng: number }[] = [];
+  const answers: ({ position: DevicePosition } | { error: unknown } | { hang: true })[] = [];
+  let switchState: 'on' | 'off' = 'on';
+  let geocoderAnswer: GeocoderAnswer | null = null;
+
+  const answerRequest = (request: PositionRequest): Promise<DevicePosition> => {
+    requests.push(request);
+    const answer = answers.shift() ?? {
+      position: { coords: { latitude: 9.93, longitude: -84.08 }, timestamp: 0 },
+    };
+    if ('hang' in answer) return new Promise(() => {});
+    if ('error' in answer) return Promise.reject(answer.error);
+    return Promise.resolve(answer.position);
+  };
+
+  setLocationPort({
+    isNative: () => native,
+    platform: () => platform,
+    geolocation: () => ({
+      getCurrentPosition: answerRequest,
+      checkPermissions: async () => {
+        if (switchState === 'off') throw new Error('Location services are not enabled');
+        return { location: 'granted' };
+      },
+    }),
+    browserGeolocation: () =>
+      ({
+        getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback, options: PositionOptions) => {
+          answerRequest(options as PositionRequest).then(
+            (p) => ok(p as unknown as GeolocationPosition),
+            (e) => fail?.(e),
+          );
+        },
+      }) as unknown as Geolocation,
+    geocoder: () =>
+      geocoderAnswer
+        ? {
+            geocode: (request, callback) => {
+              const { location } = request as { location: { lat: number; lng: number } };
+              geocoded.push(location);
+              const answer = geocoderAnswer as GeocoderAnswer;
+              queueMicrotask(() => callback(answer.results, answer.status));
+            },
+          }
+        : undefined,
+  });
+
+  return {
+    requests,
+    geocoded,
+    position: (latitude, longitude) =>
+      void answers.push({ position: { coords: { latitude, longitude }, timestamp: Date.now() } }),
+    fail: (error) => void answers.push({ error }),
+    hang: () => void answers.push({ hang: true }),
+    locationSwitch: (state) => {
+      switchState = state;
+    },
+    geocoder: (answer) => {
+      geocoderAnswer = answer;
+    },
+    restore: () => setLocationPort(null),
+  };
+}
