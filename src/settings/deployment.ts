@@ -63,7 +63,7 @@ export interface CountryDeployment {
   email: string;
 }
 
-const webSite = setting('VITE_WEB_SITE', 'https://www.lumaria.invalid').replace(/\/+$/, '');
+export const webSite = setting('VITE_WEB_SITE', 'https://www.lumaria.invalid').replace(/\/+$/, '');
 
 /** Suffix appended to the leading card digits before digesting them. */
 export const cardDigestSuffix = setting('VITE_CARD_DIGEST_SUFFIX', 'LM');
@@ -160,7 +160,6 @@ export const storePages = {
 } as const;
 
 export const shareLinkBase = setting('VITE_SHARE_LINK', 'https://www.lumaria.invalid/app');
-export const privacyPolicySite = webSite;
 export const labEmail = setting('VITE_LAB_EMAIL', 'laboratorio@lumaria.invalid');
 export const labWhatsApp = setting('VITE_LAB_WHATSAPP', '+50600000000');
 

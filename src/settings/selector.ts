@@ -29,5 +29,6 @@ export function configSelector(pais: string | undefined | null, key: string): un
   if (!pais) return undefined;
   const table = countryTables.get(pais);
   if (!table) return undefined;
-  return (table as Record<string, unknown>)[key];
+  // Own keys only: a name such as "toString" is not a setting.
+  return Object.hasOwn(table, key) ? (table as unknown as Record<string, unknown>)[key] : undefined;
 }

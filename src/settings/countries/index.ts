@@ -1,12 +1,21 @@
-// The seven country tables, in their fixed order. Each table module is added by the settings work.
-export type CountrySettings = Record<string, unknown>;
+// The seven country tables, in their fixed order; built once when the module loads.
+import { CR } from './CR';
+import { DO } from './DO';
+import { GT } from './GT';
+import { MX } from './MX';
+import { NI } from './NI';
+import { PA } from './PA';
+import { SV } from './SV';
+import type { CountrySettings } from './types';
+
+export type { CountrySettings } from './types';
 
 export const countryTables: ReadonlyMap<string, CountrySettings> = new Map<string, CountrySettings>([
-  ['CR', { tipoDocumento: 1 }],
-  ['DO', { tipoDocumento: 1 }],
-  ['SV', { tipoDocumento: 1 }],
-  ['GT', { tipoDocumento: 1 }],
-  ['NI', { tipoDocumento: 1 }],
-  ['MX', { tipoDocumento: 1 }],
-  ['PA', { tipoDocumento: 1 }],
+  ['CR', CR],
+  ['DO', DO],
+  ['SV', SV],
+  ['GT', GT],
+  ['NI', NI],
+  ['MX', MX],
+  ['PA', PA],
 ]);

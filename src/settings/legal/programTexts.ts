@@ -1,6 +1,6 @@
 // Rules of the points programme and the informed-consent declaration, shown after the terms text.
 // Legal wording is supplied per deployment; these texts hold no links.
-import { nombreEmpresaLegal, privacyPolicySite } from '../deployment';
+import { nombreEmpresaLegal, webSite } from '../deployment';
 
 const p = (text: string) => `<p>${text}</p>`;
 const head = (text: string) => `<p><b>${text}</b></p>`;
@@ -86,7 +86,7 @@ const sections: [string, string[]][] = [
   [
     '14. Privacidad y tratamiento de datos',
     [
-      `Los datos de los miembros se tratan conforme a la política de privacidad de Lumaria, disponible en ${privacyPolicySite}.`,
+      `Los datos de los miembros se tratan conforme a la política de privacidad de Lumaria, disponible en ${webSite}.`,
     ],
   ],
 ];
