@@ -1,5 +1,7 @@
 // Position, location switch and reverse geocoding: the shell's geolocation plug-in, or the browser's own.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { importLibrary } from '@googlemaps/js-api-loader';
+import { mapsKit } from './maps';
 
 export interface PositionRequest {
   /** Oldest cached position accepted, in milliseconds. */
@@ -38,26 +40,29 @@ export interface LocationPort {
   platform(): DevicePlatform;
   geolocation(): NativeGeolocation;
   browserGeolocation(): Geolocation | undefined;
-  /** The maps library's geocoder, or undefined while the library is not loaded. */
-  geocoder():
-    { geocode(request: unknown, callback: (results: unknown, status: unknown) => void): unknown } | undefined;
+  /** The maps library's geocoder, or null while the web maps library is not loaded. */
+  geocoder(): Promise<Geocoder> | null;
+}
+
+export interface Geocoder {
+  geocode(
+    request: { location: { lat: number; lng: number } },
+    callback: (results: unknown, status: unknown) => void,
+  ): unknown;
 }
 
 let nativeGeolocation: NativeGeolocation | undefined;
-
-type MapsWindow = {
-  google?: { maps?: { Geocoder?: new () => ReturnType<NonNullable<LocationPort['geocoder']>> } };
-};
 
 const defaultPort: LocationPort = {
   isNative: () => Capacitor.isNativePlatform(),
   platform: () => Capacitor.getPlatform() as DevicePlatform,
   geolocation: () => (nativeGeolocation ??= registerPlugin<NativeGeolocation>('Geolocation')),
   browserGeolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
-  geocoder: () => {
-    const Geocoder = (globalThis as MapsWindow).google?.maps?.Geocoder;
-    return typeof Geocoder === 'function' ? new Geocoder() : undefined;
-  },
+  // Only the web maps service geocodes; the stand-in panel (no maps key) has no geocoder.
+  geocoder: () =>
+    mapsKit()?.kind === 'google'
+      ? importLibrary('geocoding').then((library) => new library.Geocoder() as unknown as Geocoder)
+      : null,
 };
 
 let port: LocationPort = defaultPort;
@@ -83,8 +88,8 @@ export function getPosition(request: PositionRequest): Promise<DevicePosition> {
 }
 
 /**
- * Whether the phone's location is switched on: true or false in the Android shell; undefined on iOS and in
- * a browser, where no such check exists. Rejects when the check itself fails.
+ * Whether the phone's location is switched on. In the Android shell: true, or a rejection when location is
+ * off or the check fails. Undefined on iOS and in a browser, where no such check exists.
  */
 export async function isLocationEnabled(): Promise<boolean | undefined> {
   if (!port.isNative() || port.platform() !== 'android') return undefined;
@@ -94,15 +99,24 @@ export async function isLocationEnabled(): Promise<boolean | undefined> {
 
 /** Reverse geocoding of one position; null when the maps library is not loaded. */
 export function reverseGeocode(lat: number, lng: number): Promise<GeocoderAnswer> | null {
-  const geocoder = port.geocoder();
-  if (!geocoder) return null;
-  return new Promise((resolve) => {
-    try {
-      geocoder.geocode({ location: { lat, lng } }, (results, status) =>
-        resolve({ status: String(status), results: Array.isArray(results) ? results : [] }),
-      );
-    } catch {
-      resolve({ status: 'ERROR', results: [] });
-    }
-  });
+  const pending = port.geocoder();
+  if (!pending) return null;
+  const failed: GeocoderAnswer = { status: 'ERROR', results: [] };
+  return pending.then(
+    (geocoder) =>
+      new Promise<GeocoderAnswer>((resolve) => {
+        try {
+          const answer = geocoder.geocode({ location: { lat, lng } }, (results, status) =>
+            resolve({ status: String(status), results: Array.isArray(results) ? results : [] }),
+          );
+          // The current library also answers with a promise that rejects on a failed request.
+          if (answer && typeof (answer as Promise<unknown>).catch === 'function') {
+            (answer as Promise<unknown>).catch(() => resolve(failed));
+          }
+        } catch {
+          resolve(failed);
+        }
+      }),
+    () => failed,
+  );
 }

@@ -67,17 +67,16 @@ export function installFakeLocation({
           );
         },
       }) as unknown as Geolocation,
-    geocoder: () =>
-      geocoderAnswer
-        ? {
-            geocode: (request, callback) => {
-              const { location } = request as { location: { lat: number; lng: number } };
-              geocoded.push(location);
-              const answer = geocoderAnswer as GeocoderAnswer;
-              queueMicrotask(() => callback(answer.results, answer.status));
-            },
-          }
-        : undefined,
+    geocoder: () => {
+      const answer = geocoderAnswer;
+      if (!answer) return null;
+      return Promise.resolve({
+        geocode: (request, callback) => {
+          geocoded.push(request.location);
+          queueMicrotask(() => callback(answer.results, answer.status));
+        },
+      });
+    },
   });
 
   return {
