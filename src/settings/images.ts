@@ -56,3 +56,10 @@ export const images = {
 } as const;
 
 export type ImageName = keyof typeof images;
+
+export type CardPicture = 'tarjetaEspecial' | 'descuentosTarjeta' | 'tarjetaPublicidad';
+
+/** The SV version of a card picture in SV, the CR version in every other country. */
+export function cardPictureFor(kind: CardPicture, pais: string | undefined): string {
+  return pais === 'SV' ? images[`${kind}_sv`] : images[`${kind}_cr`];
+}

@@ -17,3 +17,9 @@ export const ESTADO_SERVIDOR: Readonly<Record<OrderState, number>> = Object.free
   ENTREGADO: 1,
   CANCELADO: 3,
 });
+
+/** The state a server code stands for; a code outside 0 to 4 (or not a number) matches none. */
+export function estadoDeServidor(code: unknown): OrderState | undefined {
+  const value = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  return (Object.keys(ESTADO_SERVIDOR) as OrderState[]).find((state) => ESTADO_SERVIDOR[state] === value);
+}
