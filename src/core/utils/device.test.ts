@@ -124,7 +124,7 @@ describe('position', () => {
   });
 
   it('the browser path uses navigator.geolocation with the same options', async () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: unknown, _options?: PositionOptions) =>
       ok({ coords: { latitude: 8.98, longitude: -79.52 }, timestamp: 1 } as GeolocationPosition),
     );
     vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } });
