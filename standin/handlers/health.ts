@@ -1,0 +1,106 @@
+// Lab results, prescriptions, prescription photos of an order, the photo order, free-product counters and
+// certificate items.
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { respond } from '../control';
+import { bodyOf } from '../request';
+import { api, signedIn, unauthorized } from './support';
+
+export const handlers: RequestHandler[] = [
+  http.get(api('resultado'), ({ request }) =>
+    respond('getAnalisis', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      return {
+        ordenes: db.labOrders.filter((lab) => lab.clientId === client.cliente.id).map((lab) => lab.result),
+      };
+    }),
+  ),
+
+  // The app joins this path with its own leading slash, so the address holds "/api/v1//salud/...".
+  http.get('*/salud/orders_results/:id', ({ request, params }) =>
+    respond('getAnalisisById', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      const lab = db.labOrders.find(
+        (entry) => entry.clientId === client.cliente.id && entry.result.id === Number(params.id),
+      );
+      return lab ? lab.detail : HttpResponse.json({ mensaje: 'Resultado no encontrado' }, { status: 404 });
+    }),
+  ),
+
+  http.get(api('receta/expediente'), ({ request }) =>
+    respond('getPrescriptions', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      return { cedula: client.cliente.documento, recetas: db.prescriptions.get(client.cliente.id) ?? [] };
+    }),
+  ),
+
+  http.post(api('receta/guardar_receta'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return respond('uploadPrescription', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      if (typeof body.imagen !== 'string' || body.imagen === '')
+        return { processed: false, mensaje: 'Imagen requerida' };
+      const list = db.prescriptions.get(client.cliente.id) ?? [];
+      const record = { imagen: body.imagen, prd: Number(body.prd ?? -1) };
+      list.push(record);
+      db.prescriptions.set(client.cliente.id, list);
+      return { processed: true, imagen: record.imagen };
+    });
+  }),
+
+  http.post(api('receta/create/imagen_orden'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return respond('adjuntarRecetaOrden', () => {
+      const { client } = signedIn(request);
+      if (!client) return unauthorized();
+      if (!body.imagen) return { processed: false, mensaje: 'Imagen requerida' };
+      return { processed: true, mensaje: 'Receta adjuntada a tu orden' };
+    });
+  }),
+
+  http.post(api('pre_orden'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return respond('procesarOrdenDeFotografias', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      if (!Array.isArray(body.imagenes) || body.imagenes.length === 0) {
+        return { status: 400, id: -1, mensaje: 'Debes adjuntar al menos una fotografía', detail: '' };
+      }
+      return { status: 200, id: db.nextId++, mensaje: 'Tu pedido fue recibido', detail: '' };
+    });
+  }),
+
+  http.get(api('conteo'), ({ request }) =>
+    respond('getCanjes', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+      return db.productos
+        .filter((product) => product.cantidad_requerida > 0)
+        .slice(0, 4)
+        .map((product, i) => ({
+          conteo: {
+            producto_id: product.id,
+            cantidad_acumulada: (client.cliente.id + i) % product.cantidad_requerida,
+          },
+          instrucciones: `Compra ${product.cantidad_requerida} y recibe ${product.cantidad_bonificacion} gratis`,
+        }));
+    }),
+  ),
+
+  http.post(api('item'), ({ request }) =>
+    respond('getItems', () => {
+      const { db, client } = signedIn(request);
+      return client ? db.certificates.items : unauthorized();
+    }),
+  ),
+
+  http.post(api('item/sugeridos'), ({ request }) =>
+    respond('getSugeridos', () => {
+      const { db, client } = signedIn(request);
+      return client ? db.certificates.sugeridos : unauthorized();
+    }),
+  ),
+];
