@@ -22,7 +22,7 @@ beforeEach(() => {
 describe('storing a client answer', () => {
   const dispatched = () => {
     const log: string[] = [];
-    const dispatch = vi.fn((action: { type: string }) => {
+    const dispatch = vi.fn((action: { type: string; payload?: any }) => {
       log.push(`${action.type} token=${localStorage.getItem('jwtToken')}`);
       return action;
     });
