@@ -1,0 +1,276 @@
+// Approximate matching of one lower-cased pattern against one lower-cased text, scored exactly as
+// Fuse.js 7 scores it (same arithmetic in the same order), so both engines give the same hits in the
+// same order. What is added is speed: no allocation per text, a character table instead of an object
+// lookup, and a sound filter that skips texts which cannot match before the bit-parallel scan runs.
+
+import {
+  MAX_PATTERN_LENGTH,
+  MIN_MATCH_CHAR_LENGTH,
+  SEARCH_DISTANCE,
+  SEARCH_LOCATION,
+  SEARCH_THRESHOLD,
+} from './options';
+
+/** Bit masks per character code: a table for the first 256 codes, a map for the rest. */
+class CharMasks {
+  private readonly low = new Int32Array(256);
+  private readonly high = new Map<number, number>();
+  or(code: number, bits: number) {
+    if (code < 256) this.low[code] |= bits;
+    else this.high.set(code, (this.high.get(code) || 0) | bits);
+  }
+  get(code: number): number {
+    return code < 256 ? this.low[code] : this.high.get(code) || 0;
+  }
+}
+
+interface Chunk {
+  pattern: string;
+  startIndex: number;
+  /** Fuse's pattern alphabet: position i of the pattern is bit (length - i - 1). */
+  alphabet: CharMasks;
+  /** The same positions the other way round (bit i), for the edit-distance pass. */
+  peq: CharMasks;
+  /** Most errors a match of this chunk can have and still score within the threshold. */
+  maxErrors: number;
+  /** The chunk cut into maxErrors + 1 pieces: any match contains one of them unchanged. */
+  pieces: string[];
+}
+
+export interface PreparedPattern {
+  pattern: string;
+  chunks: Chunk[];
+}
+
+export interface TextScore {
+  isMatch: boolean;
+  score: number;
+}
+
+const NO_MATCH: TextScore = { isMatch: false, score: 1 };
+
+function masksOf(pattern: string, reversed: boolean): CharMasks {
+  const masks = new CharMasks();
+  const len = pattern.length;
+  for (let i = 0; i < len; i += 1) masks.or(pattern.charCodeAt(i), 1 << (reversed ? len - i - 1 : i));
+  return masks;
+}
+
+function maxErrorsOf(patternLen: number): number {
+  let errors = 0;
+  while (errors + 1 < patternLen && (errors + 1) / patternLen <= SEARCH_THRESHOLD) errors += 1;
+  return errors;
+}
+
+function piecesOf(pattern: string, count: number): string[] {
+  const pieces: string[] = [];
+  const len = pattern.length;
+  for (let p = 0; p < count; p += 1) {
+    const from = Math.floor((p * len) / count);
+    const to = Math.floor(((p + 1) * len) / count);
+    if (to > from) pieces.push(pattern.slice(from, to));
+  }
+  return pieces;
+}
+
+/** Splits a pattern the way Fuse does: 32-character chunks, the last one ending at the pattern's end. */
+export function preparePattern(pattern: string): PreparedPattern {
+  const chunks: Chunk[] = [];
+  const add = (text: string, startIndex: number) => {
+    const maxErrors = maxErrorsOf(text.length);
+    chunks.push({
+      pattern: text,
+      startIndex,
+      alphabet: masksOf(text, true),
+      peq: masksOf(text, false),
+      maxErrors,
+      pieces: piecesOf(text, maxErrors + 1),
+    });
+  };
+  const len = pattern.length;
+  if (len > MAX_PATTERN_LENGTH) {
+    const remainder = len % MAX_PATTERN_LENGTH;
+    const end = len - remainder;
+    for (let i = 0; i < end; i += MAX_PATTERN_LENGTH) add(pattern.substr(i, MAX_PATTERN_LENGTH), i);
+    if (remainder) add(pattern.substr(len - MAX_PATTERN_LENGTH), len - MAX_PATTERN_LENGTH);
+  } else if (len > 0) {
+    add(pattern, 0);
+  }
+  return { pattern, chunks };
+}
+
+// Scratch buffers shared by every scan; grown on demand. One thread, no re-entry.
+let bitsA = new Int32Array(256);
+let bitsB = new Int32Array(256);
+let matchMask = new Uint8Array(256);
+
+function ensureCapacity(size: number) {
+  if (bitsA.length >= size) return;
+  let next = bitsA.length;
+  while (next < size) next *= 2;
+  bitsA = new Int32Array(next);
+  bitsB = new Int32Array(next);
+  matchMask = new Uint8Array(next);
+}
+
+/**
+ * Whether some stretch of text[lo, hi) is within `maxErrors` edits of the chunk (Myers' bit-parallel
+ * edit distance, any start). Every match of the scan below is such a stretch.
+ */
+function withinEdits(text: string, chunk: Chunk, lo: number, hi: number): boolean {
+  const m = chunk.pattern.length;
+  const high = 1 << (m - 1);
+  const { peq, maxErrors } = chunk;
+  let pv = -1;
+  let mv = 0;
+  let score = m;
+  const end = Math.min(hi, text.length);
+  for (let j = lo; j < end; j++) {
+    const eq = peq.get(text.charCodeAt(j));
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) score += 1;
+    else if (mh & high) score -= 1;
+    if (score <= maxErrors) return true;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+  }
+  return false;
+}
+
+/**
+ * Whether the chunk can match the text at all: a match with k errors starts within 30 characters of
+ * the expected place (a farther one scores above the threshold), holds one of the k + 1 pieces
+ * unchanged (k errors touch at most k of them), and is within k edits of the chunk.
+ */
+function mayMatch(text: string, chunk: Chunk): boolean {
+  const textLen = text.length;
+  const expected = Math.max(0, Math.min(SEARCH_LOCATION + chunk.startIndex, textLen));
+  const reach = Math.ceil(SEARCH_THRESHOLD * SEARCH_DISTANCE) + 1;
+  const lo = Math.max(0, expected - reach);
+  const hi = expected + reach + chunk.pattern.length + chunk.maxErrors + 1;
+  let piece = false;
+  for (const p of chunk.pieces) {
+    const at = text.indexOf(p, lo);
+    if (at !== -1 && at + p.length <= hi) {
+      piece = true;
+      break;
+    }
+  }
+  return piece && withinEdits(text, chunk, lo, hi);
+}
+
+function hasLongRun(textLen: number, min: number): boolean {
+  let run = 0;
+  for (let i = 0; i < textLen; i += 1) {
+    if (matchMask[i]) {
+      run += 1;
+      if (run >= min) return true;
+    } else run = 0;
+  }
+  return false;
+}
+
+/** Fuse's bitap search of one chunk, with its scores and break conditions unchanged. */
+function searchChunk(text: string, chunk: Chunk): TextScore {
+  const { pattern, alphabet } = chunk;
+  const patternLen = pattern.length;
+  const textLen = text.length;
+  const location = SEARCH_LOCATION + chunk.startIndex;
+  const distance = SEARCH_DISTANCE;
+  const expectedLocation = Math.max(0, Math.min(location, textLen));
+  let currentThreshold = SEARCH_THRESHOLD;
+  let bestLocation = expectedLocation;
+  const calcScore = (errors: number, currentLocation: number) =>
+    errors / patternLen + Math.abs(expectedLocation - currentLocation) / distance;
+
+  ensureCapacity(textLen + patternLen + SEARCH_DISTANCE + 4);
+  matchMask.fill(0, 0, textLen);
+  let index: number;
+  while ((index = text.indexOf(pattern, bestLocation)) > -1) {
+    const score = calcScore(0, index);
+    currentThreshold = Math.min(score, currentThreshold);
+    bestLocation = index + patternLen;
+    for (let i = 0; i < patternLen; i += 1) matchMask[index + i] = 1;
+  }
+
+  bestLocation = -1;
+  let bitArr = bitsA;
+  let lastBitArr = bitsB;
+  let finalScore = 1;
+  let bestErrors = 0;
+  let binMax = patternLen + textLen;
+  const mask = 1 << (patternLen - 1);
+  for (let i = 0; i < patternLen; i += 1) {
+    let binMin = 0;
+    let binMid = binMax;
+    while (binMin < binMid) {
+      if (calcScore(i, expectedLocation + binMid) <= currentThreshold) binMin = binMid;
+      else binMax = binMid;
+      binMid = Math.floor((binMax - binMin) / 2 + binMin);
+    }
+    binMax = binMid;
+    let start = Math.max(1, expectedLocation - binMid + 1);
+    const finish = Math.min(expectedLocation + binMid, textLen) + patternLen;
+    // Unvisited entries read as 0, as the holes of Fuse's fresh array do.
+    bitArr.fill(0, 0, finish + 2);
+    bitArr[finish + 1] = (1 << i) - 1;
+    for (let j = finish; j >= start; j -= 1) {
+      const currentLocation = j - 1;
+      const charMatch = currentLocation < textLen ? alphabet.get(text.charCodeAt(currentLocation)) : 0;
+      let bits = ((bitArr[j + 1] << 1) | 1) & charMatch;
+      if (i) bits |= ((lastBitArr[j + 1] | lastBitArr[j]) << 1) | 1 | lastBitArr[j + 1];
+      bitArr[j] = bits;
+      if (bits & mask) {
+        finalScore = calcScore(i, currentLocation);
+        if (finalScore <= currentThreshold) {
+          currentThreshold = finalScore;
+          bestLocation = currentLocation;
+          bestErrors = i;
+          if (bestLocation <= expectedLocation) break;
+          start = Math.max(1, 2 * expectedLocation - bestLocation);
+        }
+      }
+    }
+    if (calcScore(i + 1, expectedLocation) > currentThreshold) break;
+    const swap = lastBitArr;
+    lastBitArr = bitArr;
+    bitArr = swap;
+  }
+
+  if (bestLocation >= 0) {
+    const matchEnd = Math.min(textLen - 1, bestLocation + patternLen - 1 + bestErrors);
+    for (let k = bestLocation; k <= matchEnd; k += 1) if (alphabet.get(text.charCodeAt(k))) matchMask[k] = 1;
+  }
+  const isMatch = bestLocation >= 0 && hasLongRun(textLen, MIN_MATCH_CHAR_LENGTH);
+  return { isMatch, score: Math.max(0.001, finalScore) };
+}
+
+/** Fuse's `searchIn` for a text that is already lower-cased. */
+export function scoreText(text: string, prepared: PreparedPattern): TextScore {
+  if (prepared.pattern === text) {
+    return text.length < MIN_MATCH_CHAR_LENGTH ? NO_MATCH : { isMatch: true, score: 0 };
+  }
+  const { chunks } = prepared;
+  if (chunks.length === 0) return NO_MATCH;
+  let possible = false;
+  for (const chunk of chunks) {
+    if (mayMatch(text, chunk)) {
+      possible = true;
+      break;
+    }
+  }
+  if (!possible) return NO_MATCH;
+  let totalScore = 0;
+  let hasMatches = false;
+  for (const chunk of chunks) {
+    const { isMatch, score } = searchChunk(text, chunk);
+    if (isMatch) hasMatches = true;
+    totalScore += score;
+  }
+  return hasMatches ? { isMatch: true, score: totalScore / chunks.length } : NO_MATCH;
+}

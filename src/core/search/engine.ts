@@ -1,0 +1,208 @@
+// The product search engine: one index per catalogue list, built once, searched many times. Plain data
+// in, positions in the list out, so the same code runs in the search worker and on the main thread.
+
+import { preparePattern, scoreText } from './bitap';
+import { MAX_HITS, normalizePattern, SEARCH_KEYS } from './options';
+import { orderHits, sortValue } from './order';
+
+/** The fields of a catalogue product the search reads. */
+export interface SearchDoc {
+  nombre?: unknown;
+  principios_activos?: unknown;
+  palabras_clave?: unknown;
+  scat?: unknown;
+  prioridad_app?: unknown;
+  primera_opcion?: unknown;
+}
+
+export type SearchQuery =
+  | { kind: 'text'; text: string }
+  /** Every product whose `scat` is the category id (as text); the typed text plays no part. */
+  | { kind: 'category'; categoryId: number | string };
+
+export interface SearchIndex {
+  size: number;
+  /** Distinct field texts, lower-cased; each is scored once per search however many products share it. */
+  texts: string[];
+  norms: Float64Array;
+  /** Per product, its field texts in key order: `fieldText[fieldStart[i] .. fieldStart[i + 1])`. */
+  fieldStart: Int32Array;
+  fieldText: Int32Array;
+  fieldKey: Uint8Array;
+  weights: number[];
+  scat: (string | undefined)[];
+  prioridad: Float64Array;
+  primera: Float64Array;
+}
+
+export function toSearchDoc(product: SearchDoc): SearchDoc {
+  return {
+    nombre: product.nombre,
+    principios_activos: product.principios_activos,
+    palabras_clave: product.palabras_clave,
+    scat: product.scat,
+    prioridad_app: product.prioridad_app,
+    primera_opcion: product.primera_opcion,
+  };
+}
+
+// Key weights normalised as Fuse does: each over the running total.
+const KEY_WEIGHTS = (() => {
+  let total = 0;
+  for (const key of SEARCH_KEYS) total += key.weight;
+  return SEARCH_KEYS.map((key) => key.weight / total);
+})();
+
+function isBlank(text: string) {
+  return !text.trim().length;
+}
+
+function valueText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    const text = String(value);
+    return text === '0' && 1 / (value as number) === -Infinity ? '-0' : text;
+  }
+  return undefined;
+}
+
+/** The texts Fuse reads for one key: a text or number, or the texts of a list. */
+function fieldTexts(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (Array.isArray(value)) {
+    const texts: string[] = [];
+    for (const item of value) {
+      if (item === undefined || item === null) continue;
+      const text = typeof item === 'string' ? item : String(item);
+      if (!isBlank(text)) texts.push(text);
+    }
+    return texts;
+  }
+  const text = valueText(value);
+  return text !== undefined && !isBlank(text) ? [text] : [];
+}
+
+function isWordSeparator(code: number) {
+  return (code >= 9 && code <= 13) || code === 32 || code === 160;
+}
+
+/** Fuse's field-length norm: 1 / sqrt(word count), to three decimals. */
+function fieldNorm(text: string): number {
+  let tokens = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    if (!isWordSeparator(text.charCodeAt(i))) {
+      if (!inWord) {
+        tokens++;
+        inWord = true;
+      }
+    } else inWord = false;
+  }
+  if (tokens === 0) tokens = 1;
+  return Math.round(1000 / Math.pow(tokens, 0.5)) / 1000;
+}
+
+export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
+  const size = docs.length;
+  const textIds = new Map<string, number>();
+  const texts: string[] = [];
+  const norms: number[] = [];
+  const fieldStart = new Int32Array(size + 1);
+  const fieldText: number[] = [];
+  const fieldKey: number[] = [];
+  const scat: (string | undefined)[] = new Array(size);
+  const prioridad = new Float64Array(size);
+  const primera = new Float64Array(size);
+
+  for (let i = 0; i < size; i++) {
+    const doc = docs[i] ?? {};
+    fieldStart[i] = fieldText.length;
+    SEARCH_KEYS.forEach((key, keyIndex) => {
+      for (const text of fieldTexts(doc[key.name])) {
+        let id = textIds.get(text);
+        if (id === undefined) {
+          id = texts.length;
+          textIds.set(text, id);
+          texts.push(text.toLowerCase());
+          norms.push(fieldNorm(text));
+        }
+        fieldText.push(id);
+        fieldKey.push(keyIndex);
+      }
+    });
+    scat[i] = doc.scat === undefined || doc.scat === null ? undefined : String(doc.scat);
+    prioridad[i] = sortValue(doc.prioridad_app);
+    primera[i] = sortValue(doc.primera_opcion);
+  }
+  fieldStart[size] = fieldText.length;
+  return {
+    size,
+    texts,
+    norms: Float64Array.from(norms),
+    fieldStart,
+    fieldText: Int32Array.from(fieldText),
+    fieldKey: Uint8Array.from(fieldKey),
+    weights: KEY_WEIGHTS,
+    scat,
+    prioridad,
+    primera,
+  };
+}
+
+/** Positions in relevance order (best first, list order on ties), all of them. */
+export function relevanceOrder(index: SearchIndex, text: string): number[] {
+  const pattern = normalizePattern(text);
+  // An empty field asks for nothing: no hits (plain Fuse would hand back the whole catalogue).
+  if (!pattern) return [];
+  const prepared = preparePattern(pattern);
+  const textScores = new Float64Array(index.texts.length);
+  for (let t = 0; t < index.texts.length; t++) {
+    const result = scoreText(index.texts[t], prepared);
+    textScores[t] = result.isMatch ? result.score : -1;
+  }
+
+  const hits: number[] = [];
+  const scores = new Float64Array(index.size);
+  const { fieldStart, fieldText, fieldKey, norms, weights } = index;
+  for (let i = 0; i < index.size; i++) {
+    let total = 1;
+    let matched = false;
+    for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
+      const t = fieldText[f];
+      const score = textScores[t];
+      if (score < 0) continue;
+      matched = true;
+      const weight = weights[fieldKey[f]];
+      total *= Math.pow(score === 0 && weight ? Number.EPSILON : score, (weight || 1) * norms[t]);
+    }
+    if (matched) {
+      scores[i] = total;
+      hits.push(i);
+    }
+  }
+  hits.sort((a, b) => (scores[a] === scores[b] ? a - b : scores[a] < scores[b] ? -1 : 1));
+  return hits;
+}
+
+function categoryHits(index: SearchIndex, categoryId: number | string): number[] {
+  const wanted = String(categoryId);
+  const hits: number[] = [];
+  for (let i = 0; i < index.size && hits.length < MAX_HITS; i++) if (index.scat[i] === wanted) hits.push(i);
+  return hits;
+}
+
+/** The positions to show, in the order to show them: first 100 by relevance, then the two priority sorts. */
+export function searchIndex(index: SearchIndex, query: SearchQuery): number[] {
+  const found =
+    query.kind === 'category'
+      ? categoryHits(index, query.categoryId)
+      : relevanceOrder(index, query.text).slice(0, MAX_HITS);
+  const ordered = orderHits(
+    found.map((position) => ({
+      position,
+      prioridad_app: index.prioridad[position],
+      primera_opcion: index.primera[position],
+    })),
+  );
+  return ordered.map((hit) => hit.position);
+}
