@@ -3,7 +3,7 @@ import { makeStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { scriptCall } from '../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../standin/db';
-import { installSecureStoreDouble, type SecureStoreDouble } from '../platform/testing/secureStore';
+import { installFakeSecureStore, type SecureStoreDouble } from '../platform/testing/secureStore';
 import { forgetCardKeys, revealCard } from '../core/utils/cardCrypto';
 import {
   fetchCliente,
@@ -140,7 +140,7 @@ describe('remembered cards on the device', () => {
   let keyStore: SecureStoreDouble;
   beforeEach(() => {
     forgetCardKeys();
-    keyStore = installSecureStoreDouble();
+    keyStore = installFakeSecureStore();
   });
   afterEach(() => {
     keyStore.restore();

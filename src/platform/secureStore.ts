@@ -39,31 +39,30 @@ function isCryptoKey(value: unknown): value is CryptoKey {
     : typeof value === 'object' && value !== null;
 }
 
-let backend: SecureStoreBackend = indexedDbKeyStore();
+let impl: SecureStoreBackend | null = null;
+const backend = () => (impl ??= indexedDbKeyStore());
 
-/** Test doubles swap the backend; the app never does. */
-export function setSecureStoreBackend(next: SecureStoreBackend): SecureStoreBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
+/** Test doubles install their own store; null puts the device's one back. */
+export function installSecureStoreImpl(next: SecureStoreBackend | null) {
+  impl = next;
 }
 
 export function secureStoreAvailable(): boolean {
   try {
-    return backend.available();
+    return backend().available();
   } catch {
     return false;
   }
 }
 
 export function getKey(name: string): Promise<CryptoKey | undefined> {
-  return backend.getKey(name);
+  return backend().getKey(name);
 }
 
 export function putKey(name: string, key: CryptoKey): Promise<void> {
-  return backend.putKey(name, key);
+  return backend().putKey(name, key);
 }
 
 export function deleteKey(name: string): Promise<void> {
-  return backend.deleteKey(name);
+  return backend().deleteKey(name);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSecureStoreDouble, type SecureStoreDouble } from '../../platform/testing/secureStore';
+import { installFakeSecureStore, type SecureStoreDouble } from '../../platform/testing/secureStore';
 import {
   decryptCardNumber,
   encryptCardNumber,
@@ -14,7 +14,7 @@ const NUMBER = '4111  1111  1111  1111';
 let keyStore: SecureStoreDouble;
 beforeEach(() => {
   forgetCardKeys();
-  keyStore = installSecureStoreDouble();
+  keyStore = installFakeSecureStore();
 });
 afterEach(() => {
   keyStore.restore();

@@ -1,4 +1,5 @@
-import { setSecureStoreBackend, type SecureStoreBackend } from '../secureStore';
+import { installSecureStoreImpl, type SecureStoreBackend } from '../secureStore';
+import { platformLog } from './log';
 
 export interface SecureStoreDouble {
   keys: Map<string, CryptoKey>;
@@ -10,7 +11,7 @@ export interface SecureStoreDouble {
 }
 
 /** An in-memory key store; call `restore()` after the test. */
-export function installSecureStoreDouble(): SecureStoreDouble {
+export function installFakeSecureStore(): SecureStoreDouble {
   const keys = new Map<string, CryptoKey>();
   let available = true;
   let failing = false;
@@ -25,6 +26,7 @@ export function installSecureStoreDouble(): SecureStoreDouble {
     },
     async putKey(name, key) {
       guard();
+      platformLog.push(`secureStore.putKey:${name}`);
       keys.set(name, key);
     },
     async deleteKey(name) {
@@ -32,11 +34,11 @@ export function installSecureStoreDouble(): SecureStoreDouble {
       keys.delete(name);
     },
   };
-  const previous = setSecureStoreBackend(backend);
+  installSecureStoreImpl(backend);
   return {
     keys,
     setAvailable: (value) => void (available = value),
     setFailing: (value) => void (failing = value),
-    restore: () => void setSecureStoreBackend(previous),
+    restore: () => installSecureStoreImpl(null),
   };
 }
