@@ -22,7 +22,7 @@ import {
   getTulimas,
 } from './totals';
 import { cartHasDiscontC, getAppDiscountByProduct, getIfApplyDiscountC } from './appDiscount';
-import { repriceLines } from './reprice';
+import { repriceLines, type RequestedDiscounts } from './reprice';
 import {
   establecerSucursalDomicilio,
   findProductById,
@@ -375,7 +375,7 @@ describe('whole-cart re-pricing', () => {
       [false, false, false],
       ['6.00', '3.00', '6.00'],
     ],
-  ])('%s', (_case, flags, expA, expD, expDiscount) => {
+  ])('%s', (_case, flags: RequestedDiscounts, expA, expD, expDiscount) => {
     const out = repriceLines([untaxed, taxed, taxedAdmits], flags);
     expect(out.map((l) => l.applyDiscountA)).toEqual(expA);
     expect(out.map((l) => l.applyDiscountD)).toEqual(expD);

@@ -1,0 +1,320 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../standin/node';
+import { emarsys } from '../core/utils/emarsys';
+import type { CartItem, CatalogProduct } from '../reducers/records';
+import { makeStore, type AppStore } from '../store/store';
+import { memoryEngine } from '../store/storageEngine';
+import { bindSessionState, TOKEN_KEY, COUNTRY_KEY } from '../store/session';
+import { USER_LOGOUT_APP } from '../store/resetTypes';
+import {
+  actualizarCarrito,
+  agregarProductoACarrito,
+  checkIsValidCart,
+  deleteProduct,
+  deleteProductFromCart,
+  lineasPorDescuentoEdad,
+  nextCartExpiry,
+  setDividirFactura,
+  setExpirationTime,
+  updateProductInCart,
+  updateQuantity,
+  vaciarCarrito,
+} from './cart';
+
+function line(id: number, extra: Partial<CartItem> = {}): CartItem {
+  return {
+    id,
+    nombre: `Producto ${id}`,
+    disponibilidad: true,
+    precio: 10,
+    tax: 0,
+    isv_tercera: 0,
+    discount: 0,
+    discountA: 1,
+    discountB: 2,
+    discountC: 0,
+    discountD: 0,
+    discountAB: 3,
+    discountAC: 0,
+    discountBC: 0,
+    discountABC: 0,
+    discountDB: 0,
+    cnj: 0,
+    campos_canje: [],
+    facturable_app: true,
+    allowsCoBrandedCard: true,
+    quantity: 1,
+    ...extra,
+  };
+}
+
+interface Backup {
+  authorization: string | null;
+  body: unknown;
+}
+
+let store: AppStore;
+let backups: Backup[];
+let reportCart: ReturnType<typeof vi.spyOn>;
+
+function signIn(token = 'tok-ana') {
+  localStorage.setItem(TOKEN_KEY, token);
+  store.dispatch({ type: 'LOAD_CLIENTE', payload: { id: 4410, nombre: 'Ana' } });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+beforeEach(() => {
+  ({ store } = makeStore(memoryEngine()));
+  bindSessionState(() => store.getState());
+  localStorage.setItem(COUNTRY_KEY, 'CR');
+  backups = [];
+  server.use(
+    http.post('*/api/v1/carrito/actualizar', async ({ request }) => {
+      backups.push({ authorization: request.headers.get('authorization'), body: await request.json() });
+      return HttpResponse.json({ processed: true });
+    }),
+  );
+  reportCart = vi.spyOn(emarsys, 'reportCart').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('line changes and the cart backup', () => {
+  it('adding prices the line for the requested kinds and appends it', () => {
+    store.dispatch(agregarProductoACarrito(line(1), true, true));
+    store.dispatch(agregarProductoACarrito(line(1), false, false));
+    const { list } = store.getState().cart;
+    expect(list.map((l) => [l.id, l.discount, l.total])).toEqual([
+      [1, '3.00', '7.00'],
+      [1, '0.00', '10.00'],
+    ]);
+  });
+
+  it('a signed-out customer reaches marketing analytics but not the server', async () => {
+    store.dispatch(agregarProductoACarrito(line(1, { quantity: 2 })));
+    await settle();
+    expect(reportCart).toHaveBeenCalledTimes(1);
+    expect(reportCart.mock.calls[0][0]).toEqual([expect.objectContaining({ id: 1, total: '20.00' })]);
+    expect(backups).toEqual([]);
+  });
+
+  it('while signed in every line change sends ids and quantities with the token', async () => {
+    signIn();
+    store.dispatch(agregarProductoACarrito(line(1, { quantity: 2 })));
+    store.dispatch(agregarProductoACarrito(line(2)));
+    store.dispatch(updateQuantity({ ...line(1), quantity: '5' }));
+    store.dispatch(deleteProductFromCart(line(2)));
+    store.dispatch(vaciarCarrito());
+    await settle();
+    expect(backups.map((b) => b.body)).toEqual([
+      { productos: [{ id: 1, cantidad: 2 }] },
+      {
+        productos: [
+          { id: 1, cantidad: 2 },
+          { id: 2, cantidad: 1 },
+        ],
+      },
+      {
+        productos: [
+          { id: 2, cantidad: 1 },
+          { id: 1, cantidad: '5' },
+        ],
+      },
+      { productos: [{ id: 1, cantidad: '5' }] },
+      { productos: [] },
+    ]);
+    expect(backups.every((b) => b.authorization === 'Bearer: tok-ana')).toBe(true);
+    expect(reportCart).toHaveBeenCalledTimes(5);
+  });
+
+  it('purchase-data changes send no backup', async () => {
+    signIn();
+    store.dispatch(setExpirationTime(123));
+    await settle();
+    expect(backups).toEqual([]);
+    expect(reportCart).not.toHaveBeenCalled();
+  });
+
+  it('a failed backup is only logged, without the token, and the cart stays', async () => {
+    signIn('tok-secreto');
+    server.use(http.post('*/api/v1/carrito/actualizar', () => HttpResponse.json({}, { status: 500 })));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.dispatch(agregarProductoACarrito(line(1)));
+    await settle();
+    expect(log).toHaveBeenCalledWith('algo salio mal', expect.any(String));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secreto');
+    expect(store.getState().cart.list).toHaveLength(1);
+  });
+
+  it('updating a line moves it first and resolves after the store holds it', async () => {
+    store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(agregarProductoACarrito(line(2)));
+    const done = store.dispatch(updateProductInCart({ ...line(2), quantity: 4 }));
+    expect(store.getState().cart.list.map((l) => l.id)).toEqual([2, 1]);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('a quantity change carries the app-discount saving only for app-discount lines', () => {
+    store.dispatch(updateQuantity(line(1, { applyDiscountC: true, discountC: 2.5, dcto: 1, quantity: '3' })));
+    store.dispatch(updateQuantity(line(2, { totalDiscount: '9.00', quantity: 2 })));
+    expect(store.getState().cart.list.map((l) => l.totalDiscount)).toEqual(['4.50', 0]);
+  });
+
+  it('re-pricing the whole cart stores the re-flagged lines', async () => {
+    signIn();
+    store.dispatch(actualizarCarrito([line(1), line(2, { tax: 0.13 })], { applyDiscountA: true }));
+    const { list } = store.getState().cart;
+    expect(list.map((l) => [l.applyDiscountA, l.discount])).toEqual([
+      [true, '1.00'],
+      [false, '0.00'],
+    ]);
+    await settle();
+    expect(backups).toHaveLength(1);
+  });
+});
+
+describe('logout reset', () => {
+  it('sends one empty backup with the leaving customer token, then clears the device storage', async () => {
+    signIn('tok-sale');
+    store.dispatch(agregarProductoACarrito(line(1)));
+    await settle();
+    backups = [];
+    reportCart.mockClear();
+
+    store.dispatch({ type: USER_LOGOUT_APP });
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(store.getState().cart.list).toEqual([]);
+    await settle();
+    expect(backups).toEqual([{ authorization: 'Bearer: tok-sale', body: { productos: [] } }]);
+    expect(reportCart).toHaveBeenCalledTimes(1);
+    expect(reportCart).toHaveBeenCalledWith([]);
+  });
+
+  it('with nobody signed in sends no backup', async () => {
+    store.dispatch({ type: USER_LOGOUT_APP });
+    await settle();
+    expect(backups).toEqual([]);
+    expect(reportCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('split invoice', () => {
+  const withA = line(1, { applyDiscountA: true });
+  const withD = line(2, { applyDiscountD: true });
+  const plainLine = line(3);
+
+  it.each([
+    ['third age, mixed lines', { descuentoA: 1, descuentoB: 0 }, [withA, plainLine], true],
+    ['third age, every line discounted', { descuentoA: true, descuentoB: 0 }, [withA, withD], false],
+    ['fourth age, mixed lines', { descuentoA: 0, descuentoB: 0, descuentoD: 1 }, [withD, plainLine], true],
+    ['no entitlement, mixed lines', { descuentoA: 0, descuentoB: 1 }, [withA, plainLine], false],
+    ['no client record', undefined, [withA, plainLine], false],
+  ])('%s', (_case, descuento, lines, expected) => {
+    expect(lineasPorDescuentoEdad(lines, descuento).dividirFactura).toBe(expected);
+  });
+
+  it('dispatches only when the value changes', () => {
+    const before = store.getState().cart;
+    store.dispatch(setDividirFactura(false));
+    expect(store.getState().cart).toBe(before);
+    store.dispatch(setDividirFactura(true));
+    expect(store.getState().cart.dividirFactura).toBe(true);
+  });
+});
+
+describe('expiry', () => {
+  // Monday 2025-03-03 14:00 local time; the lines expire on Tuesday at 05:00.
+  const monday = new Date(2025, 2, 3, 14, 0).getTime();
+  const tuesdayFive = new Date(2025, 2, 4, 5, 0).getTime();
+
+  it.each([
+    ['00:10', new Date(2025, 2, 3, 0, 10).getTime()],
+    ['23:50', new Date(2025, 2, 3, 23, 50).getTime()],
+  ])('the next expiry from %s is 05:00 of the next day', (_case, now) => {
+    expect(nextCartExpiry(now)).toBe(tuesdayFive);
+  });
+
+  it('lines without an expiry get the next 05:00; an empty cart loses its expiry', async () => {
+    store.dispatch(agregarProductoACarrito(line(1)));
+    await store.dispatch(checkIsValidCart({ now: () => monday }));
+    expect(store.getState().cart.expirationTime).toBe(tuesdayFive);
+
+    store.dispatch(deleteProductFromCart(line(1)));
+    await store.dispatch(checkIsValidCart({ now: () => monday }));
+    expect('expirationTime' in store.getState().cart).toBe(false);
+  });
+
+  it('a cart is valid up to its expiry millisecond', async () => {
+    store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(setExpirationTime(tuesdayFive));
+    const before = store.getState().cart;
+    await store.dispatch(checkIsValidCart({ now: () => tuesdayFive }));
+    expect(store.getState().cart).toBe(before);
+  });
+
+  it('an expired cart comes back with its available lines freshly priced and a new expiry', async () => {
+    const catalog = (id: number) => ({ id, nombre: `Catálogo ${id}`, unid: 10 }) as CatalogProduct;
+    store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: [catalog(1), catalog(2)], loaded: true } });
+    server.use(
+      http.post('*/api/v1/producto/precio', async ({ request }) => {
+        const { producto } = (await request.json()) as { producto: number };
+        if (producto === 2) return HttpResponse.json({ id: 2, agotado: true });
+        return HttpResponse.json({ id: 1, precio: 12, isv: 0, dcto: 2, dcto_tarjeta: 3, dcto_tercera: 4 });
+      }),
+    );
+    store.dispatch(
+      agregarProductoACarrito(line(1, { quantity: 3, applyDiscountB: true, imagen: 'receta.jpg' })),
+    );
+    store.dispatch(agregarProductoACarrito(line(2)));
+    store.dispatch(agregarProductoACarrito(line(3)));
+    store.dispatch(setExpirationTime(tuesdayFive));
+    const loading: boolean[] = [];
+    const later = tuesdayFive + 1;
+
+    await store.dispatch(checkIsValidCart({ now: () => later, onLoading: (open) => loading.push(open) }));
+
+    const { list, expirationTime } = store.getState().cart;
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({
+      id: 1,
+      nombre: 'Catálogo 1',
+      quantity: 3,
+      applyDiscountB: true,
+      imagen: 'receta.jpg',
+      precio: 12,
+      originalDiscount: 2,
+      discount: '3.00',
+      total: '27.00',
+    });
+    expect(expirationTime).toBe(nextCartExpiry(later));
+    expect(loading).toEqual([true, false]);
+  });
+
+  it('an expired cart whose lines are all dropped ends empty without an expiry', async () => {
+    server.use(http.post('*/api/v1/producto/precio', () => HttpResponse.error()));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: [{ id: 1, nombre: 'x' }], loaded: true } });
+    store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(setExpirationTime(monday));
+    await store.dispatch(checkIsValidCart({ now: () => tuesdayFive }));
+    expect(store.getState().cart.list).toEqual([]);
+    expect('expirationTime' in store.getState().cart).toBe(false);
+  });
+
+  it('deleting the last line clears the expiry; deleting one of two keeps it', () => {
+    store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(agregarProductoACarrito(line(2)));
+    store.dispatch(setExpirationTime(tuesdayFive));
+    store.dispatch(deleteProduct(line(1)));
+    expect(store.getState().cart.expirationTime).toBe(tuesdayFive);
+    store.dispatch(deleteProduct(line(2)));
+    expect('expirationTime' in store.getState().cart).toBe(false);
+  });
+});
