@@ -1,0 +1,117 @@
+import type { Dispatch } from 'redux';
+import { ApiClient, type Fail, type Ok } from '../api';
+import type { BranchesAnswer } from '../api/groups/branches';
+import { types } from '../reducers/branches';
+import type { BranchRecord, RestrictedArea } from '../reducers/records';
+import { getPaisActual, nombreEmpresa } from '../settings';
+import { openAddress } from '../platform/browser';
+
+export { calcularDistancia, estaFueraDeCobertura, sucursalDomicilioMasCercana } from '../core/utils/geo';
+
+const noop = () => {};
+
+// Applied in this order, each to its first occurrence in a line.
+const HOUR_REPLACEMENTS: readonly [string, string][] = [
+  ['Lunes a Viernes', 'L-V:'],
+  ['Sabado', 'S:'],
+  ['Sábado', 'S:'],
+  ['Domingo', 'D:'],
+  ['desde', ''],
+  ['hasta', '-'],
+  ['  ', ' '],
+  [',', ''],
+  ['PM', 'p.m.'],
+  ['AM', 'a.m.'],
+  ['p. m.', 'p.m.'],
+  ['a. m.', 'a.m.'],
+];
+
+/** The server's opening-hours text as short lines, one per "/"-separated part; absent stays absent. */
+export function horarioEnLineas(text: unknown): string[] | undefined {
+  if (text === undefined || text === null) return undefined;
+  if (Array.isArray(text)) return text.map(String);
+  return String(text)
+    .split('/')
+    .map((piece) =>
+      HOUR_REPLACEMENTS.reduce((line, [find, replace]) => line.replace(find, replace), piece).trim(),
+    )
+    .filter((line) => line !== '');
+}
+
+/** "DO" phones read 3-3-4, the others 4-4; absent or shorter than 8 characters stays as it is. */
+export function telefonoConGuiones(
+  phone: unknown,
+  pais: string | undefined = getPaisActual(),
+): string | undefined {
+  if (phone === undefined || phone === null) return phone as undefined;
+  const text = String(phone);
+  if (text.length < 8) return text;
+  if (pais === 'DO') return `${text.slice(0, 3)}-${text.slice(3, 6)}-${text.slice(6)}`;
+  return `${text.slice(0, 4)}-${text.slice(4)}`;
+}
+
+/** A branch as the server sends it, with its hours and phone tidied for display. */
+export function normalizarSucursal(
+  branch: BranchRecord,
+  pais: string | undefined = getPaisActual(),
+): BranchRecord {
+  return {
+    ...branch,
+    horario_atencion: horarioEnLineas(branch?.horario_atencion),
+    telefono: telefonoConGuiones(branch?.telefono, pais),
+  };
+}
+
+/**
+ * Loads the branches and the zones without delivery when the stored list is older than the start-up limit;
+ * stores them, then calls ok with no argument (also when nothing was loaded).
+ */
+export const fetchBranches =
+  (state: Parameters<ApiClient['getSucursales']>[0], ok: Ok = noop, fail: Fail = noop) =>
+  (dispatch: Dispatch) =>
+    new Promise<void>((resolve) => {
+      new ApiClient().getSucursales(
+        state,
+        (answer?: BranchesAnswer) => {
+          // A reply whose list is not a list (an error body) must not replace the stored branches.
+          if (answer && Array.isArray(answer.branches)) {
+            const pais = getPaisActual();
+            dispatch({
+              type: types.LOAD_BRANCHES,
+              payload: {
+                list: answer.branches.filter(Boolean).map((branch) => normalizarSucursal(branch, pais)),
+                restricted_areas: Array.isArray(answer.restricted_areas)
+                  ? (answer.restricted_areas as RestrictedArea[])
+                  : [],
+                lastFetched: Date.now(),
+                loaded: true,
+              },
+            });
+          }
+          ok();
+          resolve();
+        },
+        (error: unknown) => {
+          fail(error);
+          resolve();
+        },
+      );
+    });
+
+/** The alternative branches the server named when it turned down an order. */
+export const setSucursalesPais = (pais: unknown[]) => (dispatch: Dispatch) =>
+  dispatch({ type: types.BRANCHES_PAIS, payload: { pais } });
+
+/** The web directions page to a place, with the place name encoded into the query. */
+export function direccionesWeb(nombre: unknown): string {
+  const place = encodeURIComponent(String(nombre ?? ''));
+  return `https://www.google.com/maps/dir/?api=1&origin=&destination=${nombreEmpresa}+${place}&travelmode=car`;
+}
+
+/**
+ * Opens directions to a branch. The shell has no navigation-app launcher, so every build opens the web
+ * directions page, which the phone hands to its maps app.
+ */
+export function abrirEnMapa(_lat: unknown, _lng: unknown, nombre: unknown): void {
+  openAddress(direccionesWeb(nombre), { target: 'system' });
+}
