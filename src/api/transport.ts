@@ -37,7 +37,7 @@ export type CallOptions = Partial<Omit<RequestOptions, 'headers'>> & { headers?:
 
 function servedFromLocalhost(): boolean {
   try {
-    return window.location.hostname === 'localhost';
+    return globalThis.location?.hostname === 'localhost';
   } catch {
     return false;
   }
@@ -125,7 +125,7 @@ export function logFailure(call: string, error: unknown) {
 
 function absolute(url: string): string {
   try {
-    return new URL(url, window.location.href).href;
+    return new URL(url, globalThis.location?.href).href;
   } catch {
     return url;
   }
@@ -146,15 +146,25 @@ export async function plainExchange<T = any>(url: string, options: RequestOption
 
 export function strictExchange<T = any>(options: RequestOptions): Promise<AxiosResponse<T>> {
   const { url, method, headers, data, params, timeout, onUploadProgress } = options;
-  return axios.request<T>({
+  // The time-out is also kept by our own timer: not every request layer honours the client's setting
+  // (a request answered by a service worker or an interceptor may ignore it).
+  const controller = timeout ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), timeout) : undefined;
+  const pending = axios.request<T>({
     url: url === undefined ? undefined : absolute(url),
     method,
     headers: headers as Record<string, string>,
     data,
     params,
     timeout,
+    signal: controller?.signal,
     onUploadProgress,
   });
+  if (timer !== undefined) {
+    const clear = () => clearTimeout(timer);
+    pending.then(clear, clear);
+  }
+  return pending;
 }
 
 /** Second back end: no authorisation, 2000 ms, and an empty result on any failure. */

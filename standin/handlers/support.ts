@@ -19,10 +19,13 @@ export function dbOf(request: Request): CountryDb {
   return getDb().country(countryOf(request));
 }
 
-/** The token of the header the main back end accepts: "Bearer: " (with the colon) and the token. */
+/**
+ * The token of the header the main back end accepts: "Bearer: " (with the colon) and the token. Without a
+ * token the trailing blank is trimmed on the wire, leaving "Bearer:".
+ */
 export function tokenOfRequest(request: Request): string {
-  const header = request.headers.get('authorization') ?? '';
-  return header.startsWith('Bearer: ') ? header.slice('Bearer: '.length) : '';
+  const match = /^Bearer: ?(.*)$/.exec(request.headers.get('authorization') ?? '');
+  return match ? match[1] : '';
 }
 
 export function signedIn(request: Request): { db: CountryDb; client: StandinClient | undefined } {
