@@ -1,0 +1,32 @@
+// The search cache: last term, results and position, recent searches and recently viewed products.
+import type { Dispatch } from 'redux';
+import type { CatalogProduct } from '../reducers/records';
+import { types, type ViewedProduct } from '../reducers/productSettings';
+
+export const saveProductSearchTearm = (searchTerm: string) => (dispatch: Dispatch) =>
+  dispatch({ type: types.SAVE_PRODUCT_SEARCH_TERM, payload: { searchTerm } });
+
+export const saveProductsResult = (productResult: CatalogProduct[]) => (dispatch: Dispatch) =>
+  dispatch({ type: types.SAVE_PRODUCT_RESULT, payload: { productResult } });
+
+export const saveProductsLastIndex = (lastProductIndex?: number) => (dispatch: Dispatch) =>
+  dispatch({ type: types.SAVE_LAST_PRODUCT_INDEX, payload: { lastProductIndex } });
+
+export const saveRecentSearches = (term: string) => (dispatch: Dispatch) =>
+  dispatch({ type: types.SAVE_RECENT_SEARCHES, payload: { lastProduct: term } });
+
+export const saveRecentViewed = (lastViewedProduct: ViewedProduct) => (dispatch: Dispatch) =>
+  dispatch({ type: types.SAVE_RECENT_VIEWED, payload: { lastViewedProduct } });
+
+export const deteRecentSearchItem = (itemName: string) => (dispatch: Dispatch) =>
+  dispatch({ type: types.DELETE_RECENT_SEARCHES, payload: { itemName } });
+
+/** Removes the very record shown in the panel. */
+export const deleteRecentViewedProduct = (product: ViewedProduct) => (dispatch: Dispatch) =>
+  dispatch({ type: types.DELETE_RECENT_VIEWED_PRODUCT, payload: { product } });
+
+export const clearSearchCache = () => (dispatch: Dispatch) =>
+  dispatch({
+    type: types.CLEAR_SEARCH_CACHE,
+    payload: { searchTerm: '', productResult: [], lastProductIndex: undefined },
+  });
