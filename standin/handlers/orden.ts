@@ -1,0 +1,131 @@
+// The order call: stock checks ("consultar") and orders, with the refusals the order screens handle.
+// Refusals come from the request itself, so a test or a demo can reach each one:
+// - more than STOCK_PER_PRODUCT units of a product: "ERROR_INVENTARIO" (home delivery, or a search in all
+//   branches, names alternative branches);
+// - a home delivery below the minimum amount: "ERROR_ZONA" / "ERROR_MONTO_MINIMO";
+// - a branch that does not exist: "SUCURSAL_RESTRINGIDA";
+// - a card whose number ends in DECLINED_CARD_END: "ERROR_COBRO".
+import { http, type RequestHandler } from 'msw';
+import { respond } from '../control';
+import { countryProfile } from '../data/countries';
+import { bodyOf } from '../request';
+import { api, signedIn, unauthorized } from './support';
+
+export const STOCK_PER_PRODUCT = 50;
+export const DECLINED_CARD_END = '0002';
+
+const STANDARD_PAYMENTS = new Set(['efectivo_entrega', 'tarjeta', 'tarjeta_entrega', 'recoger']);
+
+interface OrderLineBody {
+  producto_id?: unknown;
+  cant?: unknown;
+  total?: unknown;
+}
+
+const num = (value: unknown) => Number(String(value ?? '').replace(/,/g, '')) || 0;
+
+export const handlers: RequestHandler[] = [
+  http.post(api('orden'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return respond('procesarOrden', () => {
+      const { db, client } = signedIn(request);
+      if (!client) return unauthorized();
+
+      const lineas = Array.isArray(body.lineas) ? (body.lineas as OrderLineBody[]) : [];
+      if (lineas.length === 0) {
+        return { status: '500', tipo: 'ERROR_CRITICO', mensaje: 'La orden no tiene productos.' };
+      }
+
+      const branch = db.branches.find((b) => b.id === num(body.sucursal_id));
+      if (!branch) {
+        return {
+          status: 400,
+          id: -1,
+          tipo: 'SUCURSAL_RESTRINGIDA',
+          mensaje: 'La sucursal seleccionada no está disponible.',
+          mensaje_restriccion: 'Selecciona otra sucursal para continuar.',
+        };
+      }
+
+      const missing = lineas.filter((line) => num(line.cant) > STOCK_PER_PRODUCT);
+      if (missing.length) {
+        const productos = missing.map((line) => ({
+          producto: num(line.producto_id),
+          inventario: STOCK_PER_PRODUCT,
+          sust: 0,
+        }));
+        const wantsAlternatives = body.te === 'D' || body.todas_las_sucursales === true;
+        const sucursales = wantsAlternatives
+          ? db.branches
+              .filter((b) => b.id !== branch.id && (body.te !== 'D' || b.domicilio === 1))
+              .slice(0, 2)
+              .map((b) => b.id)
+          : [];
+        return {
+          status: 400,
+          id: -1,
+          tipo: 'ERROR_INVENTARIO',
+          mensaje: 'No hay existencias suficientes en la sucursal.',
+          productos,
+          producto: productos[0].producto,
+          inventario: productos[0].inventario,
+          prd_sust: 0,
+          ...(sucursales.length ? { sucursales } : {}),
+        };
+      }
+
+      const minimum = countryProfile(db.cc).escalaPrecio * 10;
+      const total = lineas.reduce((sum, line) => sum + num(line.total), 0);
+      if (body.te === 'D' && total < minimum) {
+        return {
+          status: 400,
+          id: -1,
+          tipo: 'ERROR_ZONA',
+          sub_tipo: 'ERROR_MONTO_MINIMO',
+          mensaje: `El monto mínimo para envío a domicilio es ${minimum.toFixed(2)}.`,
+        };
+      }
+
+      if (body.consultar === true) return { status: 200, id: 0, mensaje: 'La orden puede procesarse.' };
+
+      const id = db.nextId++;
+      db.sent.push({
+        call: 'procesarOrden',
+        clientId: client.cliente.id,
+        body: { ...body, pago: undefined },
+      });
+
+      const card = String(
+        (body.pago as { numero_tarjeta?: unknown } | undefined)?.numero_tarjeta ?? '',
+      ).replace(/\D/g, '');
+      if ((body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END)) {
+        return {
+          status: 400,
+          id,
+          tipo: 'ERROR_COBRO',
+          mensaje: 'El cobro fue rechazado.',
+          detalle_error_cobro: 'Fondos insuficientes',
+        };
+      }
+
+      const formaPago = String(body.formaPago ?? '');
+      if (formaPago && !STANDARD_PAYMENTS.has(formaPago)) {
+        const numero_referencia = `REF-${id}`;
+        return {
+          status: 200,
+          id,
+          mensaje: 'Completa el pago de tu orden.',
+          web_checkout: true,
+          numero_referencia,
+          url: `https://checkout.standin.invalid/${formaPago}/${id}`,
+          pago: [
+            { name: 'reference_number', data: numero_referencia },
+            { name: 'amount', data: total.toFixed(2) },
+          ],
+        };
+      }
+
+      return { status: 200, id, mensaje: 'Tu orden fue recibida con éxito.' };
+    });
+  }),
+];
