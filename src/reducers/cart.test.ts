@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { makeStore } from '../store/store';
+import { memoryEngine } from '../store/storageEngine';
 import { initial, listChangeTypes, reducer, types, type CartState } from './cart';
-import type { CardPaymentData, CartItem } from './records';
+import type { BranchRecord, CardPaymentData, CartItem } from './records';
 
 function line(id: number | string, quantity = 1, extra: Partial<CartItem> = {}): CartItem {
   return {
@@ -36,13 +38,49 @@ const ids = (state: CartState) => state.list.map((l) => `${l.id}x${l.quantity}`)
 
 describe('cart line actions', () => {
   it.each([
-    ['ADD_PRODUCT appends without merging', types.ADD_PRODUCT, [line(1), line(2)], line(1, 3), ['1x1', '2x1', '1x3']],
-    ['UPDATE_PRODUCT puts the line first', types.UPDATE_PRODUCT, [line(1), line(2), line(3)], line(3, 5), ['3x5', '1x1', '2x1']],
-    ['UPDATE_PRODUCT with a text id replaces the numeric line', types.UPDATE_PRODUCT, [line(1), line(2)], line('2', 4), ['2x4', '1x1']],
-    ['DELETE_PRODUCT removes every line of the id', types.DELETE_PRODUCT, [line(1), line(2), line(1, 2)], line(1), ['2x1']],
+    [
+      'ADD_PRODUCT appends without merging',
+      types.ADD_PRODUCT,
+      [line(1), line(2)],
+      line(1, 3),
+      ['1x1', '2x1', '1x3'],
+    ],
+    [
+      'UPDATE_PRODUCT puts the line first',
+      types.UPDATE_PRODUCT,
+      [line(1), line(2), line(3)],
+      line(3, 5),
+      ['3x5', '1x1', '2x1'],
+    ],
+    [
+      'UPDATE_PRODUCT with a text id replaces the numeric line',
+      types.UPDATE_PRODUCT,
+      [line(1), line(2)],
+      line('2', 4),
+      ['2x4', '1x1'],
+    ],
+    [
+      'DELETE_PRODUCT removes every line of the id',
+      types.DELETE_PRODUCT,
+      [line(1), line(2), line(1, 2)],
+      line(1),
+      ['2x1'],
+    ],
     ['DELETE_PRODUCT of an id not in the cart keeps all', types.DELETE_PRODUCT, [line(1)], line(9), ['1x1']],
-    ['UPDATE_QUANTITY moves the line last', types.UPDATE_QUANTITY, [line(1), line(2), line(3)], line(1, 4), ['2x1', '3x1', '1x4']],
-    ['UPDATE_QUANTITY appends a line not yet in the cart', types.UPDATE_QUANTITY, [line(1)], line(7, 2), ['1x1', '7x2']],
+    [
+      'UPDATE_QUANTITY moves the line last',
+      types.UPDATE_QUANTITY,
+      [line(1), line(2), line(3)],
+      line(1, 4),
+      ['2x1', '3x1', '1x4'],
+    ],
+    [
+      'UPDATE_QUANTITY appends a line not yet in the cart',
+      types.UPDATE_QUANTITY,
+      [line(1)],
+      line(7, 2),
+      ['1x1', '7x2'],
+    ],
   ])('%s', (_name, type, before, product, expected) => {
     const state = withLines(...before);
     const next = reducer(state, { type, payload: { product } });
@@ -78,9 +116,14 @@ describe('cart line actions', () => {
   });
 
   it('the six line types are the ones that need the cart backup', () => {
-    expect([...listChangeTypes].sort()).toEqual(
-      ['ADD_PRODUCT', 'DELETE_PRODUCT', 'EMPTY_CART', 'UPDATE_CART', 'UPDATE_PRODUCT', 'UPDATE_QUANTITY'],
-    );
+    expect([...listChangeTypes].sort()).toEqual([
+      'ADD_PRODUCT',
+      'DELETE_PRODUCT',
+      'EMPTY_CART',
+      'UPDATE_CART',
+      'UPDATE_PRODUCT',
+      'UPDATE_QUANTITY',
+    ]);
   });
 });
 
@@ -111,7 +154,10 @@ describe('cart purchase fields', () => {
       type: types.SET_CAMPO_FACTURACION,
       payload: { campo_facturacion1: '0614-250190-101-3', campo_facturacion3: 'San Salvador' },
     });
-    expect(next).toMatchObject({ campo_facturacion1: '0614-250190-101-3', campo_facturacion3: 'San Salvador' });
+    expect(next).toMatchObject({
+      campo_facturacion1: '0614-250190-101-3',
+      campo_facturacion3: 'San Salvador',
+    });
   });
 
   it('SET_RELATED_CUSTOMER stores the payload customer as relatedCustomer', () => {
@@ -122,7 +168,10 @@ describe('cart purchase fields', () => {
   });
 
   it('SET_EXPIRATION_TIME sets the expiry, and clears it when given nothing', () => {
-    const set = reducer(initial, { type: types.SET_EXPIRATION_TIME, payload: { expirationTime: 1767229200000 } });
+    const set = reducer(initial, {
+      type: types.SET_EXPIRATION_TIME,
+      payload: { expirationTime: 1767229200000 },
+    });
     expect(set.expirationTime).toBe(1767229200000);
     const cleared = reducer(set, { type: types.SET_EXPIRATION_TIME, payload: {} });
     expect('expirationTime' in cleared).toBe(false);
@@ -157,10 +206,52 @@ describe('cart purchase fields', () => {
 
   it.each([
     [types.SET_SPECIAL_PAYMENT, { pago_tulimas: true, descuento_tulimas: '15.00' }],
-    [types.SET_SCHEDULE_DELIVERY, { schedule: { horario_desde: '2025-03-04 08:00', horario_hasta: '2025-03-04 10:00', disponible: 1 } }],
+    [
+      types.SET_SCHEDULE_DELIVERY,
+      { schedule: { horario_desde: '2025-03-04 08:00', horario_hasta: '2025-03-04 10:00', disponible: 1 } },
+    ],
     [types.SET_PAYMENT_TYPE, { paymentType: 'cybersource' }],
-    [types.SAVE_WEB_CHECKOUT_DATA, { webCheckoutData: { id: 5521, url: 'https://pagos.example/c/5521', pago: {} } }],
+    [
+      types.SAVE_WEB_CHECKOUT_DATA,
+      { webCheckoutData: { id: 5521, url: 'https://pagos.example/c/5521', pago: {} } },
+    ],
   ])('%s writes its payload fields', (type, payload) => {
     expect(reducer(initial, { type, payload })).toMatchObject(payload);
+  });
+});
+
+describe('cart across a restart', () => {
+  it('lines, branch and address come back; the card data never reaches the device', async () => {
+    const engine = memoryEngine();
+    const first = makeStore(engine);
+    await first.persistor.ready;
+    const pago: CardPaymentData = {
+      nombre: 'ANA LOPEZ',
+      tipoTarjeta: 'VISA',
+      numero_tarjeta: '4111111111111111',
+      terminacion_tarjeta: '1111',
+      fecha_vencimiento_mes: '08',
+      fecha_vencimiento_anio: '29',
+      cvv: '123',
+      sessionID: 'sess-1',
+    };
+    const branch = { id: 3002, nombre: 'SUC 002', domicilio: 1, posx: 13.69, posy: -89.22 } as BranchRecord;
+    const address = { address: 'Colonia Escalón, calle 3', addresLmId: 5531 };
+    first.store.dispatch({ type: types.UPDATE_CART, payload: { list: [line(1, 2), line(2)] } });
+    first.store.dispatch({ type: types.SET_BRANCH, payload: { branch } });
+    first.store.dispatch({ type: types.SET_DIRECCION, payload: { address } });
+    first.store.dispatch({ type: types.ADD_PAGO, payload: { pago } });
+    await first.persistor.flush();
+
+    expect(engine.data.get('cart')).not.toContain('4111111111111111');
+    expect(engine.data.get('cart')).not.toContain('"cvv"');
+
+    const second = makeStore(memoryEngine(Object.fromEntries(engine.data)));
+    await second.persistor.ready;
+    const cart = second.store.getState().cart;
+    expect(ids(cart)).toEqual(['1x2', '2x1']);
+    expect(cart.branch).toEqual(branch);
+    expect(cart.address).toEqual(address);
+    expect('pago' in cart && cart.pago !== undefined).toBe(false);
   });
 });
