@@ -34,7 +34,7 @@ vi.mock('../../settings', async (original) => {
 });
 
 let store: AppStore;
-let props: PushProps & { router: { push: ReturnType<typeof vi.fn> } };
+let props: PushProps & { router: { push: ReturnType<typeof vi.fn<(path: string) => void>> } };
 let push: FakePush;
 let toasts: string[];
 let browser: ReturnType<typeof installFakeBrowser>;
