@@ -196,14 +196,17 @@ describe('MessageDialog one OK per opening', () => {
     expect(onOk).toHaveBeenLastCalledWith('foto');
   });
 
-  it('new content while still open keeps the spent guard', async () => {
+  it('a new question while still open gets its own OK; the same question stays guarded', async () => {
     const { onOk, rerender } = renderDialog({ tipo: 'confirm', textoMensaje: '¿Primera?' });
     await screen.findByText('¿Primera?');
     fireEvent.click(buttonNamed('Aceptar'));
+    rerender({ textoMensaje: '¿Primera?' });
+    fireEvent.click(buttonNamed('Aceptar'));
+    expect(onOk).toHaveBeenCalledTimes(1);
     rerender({ textoMensaje: '¿Otra?' });
     await screen.findByText('¿Otra?');
     fireEvent.click(buttonNamed('Aceptar'));
-    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onOk).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -40,9 +40,16 @@ export class MessageDialog extends Component<MessageDialogProps, MessageDialogSt
   state: MessageDialogState = { oneClick: true };
 
   componentDidUpdate(prevProps: MessageDialogProps): void {
-    // Each opening gets its own OK: an instance kept mounted by its owner and opened again
-    // for a new question must not keep the previous question's spent guard.
-    if (this.props.activo && !prevProps.activo && !this.state.oneClick) {
+    // Each question gets its own OK: an instance kept mounted by its owner and opened again, or
+    // given a new question while open, must not keep the previous question's spent guard (the
+    // dialog cannot be dismissed, so a dead OK would strand the customer).
+    const { activo, tipo, textoEncabezado, textoMensaje } = this.props;
+    const newQuestion =
+      !prevProps.activo ||
+      tipo !== prevProps.tipo ||
+      textoEncabezado !== prevProps.textoEncabezado ||
+      textoMensaje !== prevProps.textoMensaje;
+    if (activo && newQuestion && !this.state.oneClick) {
       this.setState({ oneClick: true });
     }
   }
