@@ -40,9 +40,16 @@ export const types = {
 const handlers: Handlers<ItemsState> = {
   [types.LOAD_ITEMS]: mergePayload,
   [types.LOAD_SUGERIDOS]: mergePayload,
-  [types.SET_PLANES_ACTIVOS]: (state, p: { planes_medicos_activos?: ItemsState['PlanesMedicos'] } | undefined) => ({
+  // A settings answer without plans means none: the screens read the field as a list or a record, never absent.
+  [types.SET_PLANES_ACTIVOS]: (
+    state,
+    p: { planes_medicos_activos?: ItemsState['PlanesMedicos'] } | undefined,
+  ) => ({
     ...state,
-    PlanesMedicos: p?.planes_medicos_activos as ItemsState['PlanesMedicos'],
+    PlanesMedicos:
+      typeof p?.planes_medicos_activos === 'object' && p.planes_medicos_activos !== null
+        ? p.planes_medicos_activos
+        : [],
   }),
 };
 
