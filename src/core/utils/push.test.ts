@@ -4,6 +4,7 @@ import { memoryEngine } from '../../store/storageEngine';
 import { installFakePush, type FakePush } from '../../platform/testing/push';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import type { NotificationRecord } from '../../reducers/records';
+import { deleteNotifiacion } from '../../actions/notificaciones';
 import {
   buildNotification,
   generateNotification,
@@ -284,6 +285,15 @@ describe('notification records', () => {
     generateNotification(props, { titulo: 'a' });
     generateNotification(props, { titulo: 'b' });
     expect(list().map((n) => n.internalId)).toEqual([2, 1]);
+  });
+
+  it('after a delete, the next record takes a new id, so a later delete removes exactly one entry', () => {
+    for (const titulo of ['a', 'b', 'c']) generateNotification(props, { titulo });
+    store.dispatch(deleteNotifiacion(2));
+    generateNotification(props, { titulo: 'd' });
+    expect(list().map((n) => `${n.titulo}${n.internalId}`)).toEqual(['d4', 'c3', 'a1']);
+    store.dispatch(deleteNotifiacion(3));
+    expect(list().map((n) => n.titulo)).toEqual(['d', 'a']);
   });
 });
 
