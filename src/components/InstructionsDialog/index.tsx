@@ -10,7 +10,7 @@ import {
   dontShowRecetasMessage,
   dontShowSuscripcionMessage,
 } from '../../actions/userSettings';
-import { IonButton, IonCard, IonCardContent, IonCheckbox, IonItem, IonLabel, IonModal } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonCheckbox, IonModal } from '@ionic/react';
 import { HtmlText } from '../HtmlText';
 import { InfoIcon } from '../InfoIcon';
 import './InstructionsDialog.css';
@@ -89,16 +89,18 @@ export class InstructionsDialog extends Component<InstructionsDialogProps, Instr
               <br />
               {withBox && (
                 <>
-                  <IonItem
-                    lines="none"
+                  {/* A plain row: the kit's item would pass the tap on to the box and toggle twice. */}
+                  <div
                     className="instructionsDialog-noMostrar"
                     role="checkbox"
+                    tabIndex={0}
                     aria-checked={noMostrar}
                     onClick={this.toggle}
+                    onKeyDown={(ev) => (ev.key === ' ' || ev.key === 'Enter') && this.toggle()}
                   >
-                    <IonCheckbox slot="start" checked={noMostrar} aria-hidden="true" />
-                    <IonLabel> No volver a mostrar</IonLabel>
-                  </IonItem>
+                    <IonCheckbox checked={noMostrar} aria-hidden="true" />
+                    <span> No volver a mostrar</span>
+                  </div>
                   <br />
                 </>
               )}
