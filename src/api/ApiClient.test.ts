@@ -70,6 +70,8 @@ type FailureForm =
 
 interface Row {
   name: string;
+  /** The stand-in's name for the call, when it differs from the method's. */
+  script?: string;
   invoke: (api: ApiClient, h: Handles) => unknown;
   method: string;
   path: string;
@@ -88,6 +90,7 @@ const calledWith =
 const rows: Row[] = [
   {
     name: 'doLogin',
+    script: 'auth',
     invoke: (api, h) =>
       api.doLogin({ body: JSON.stringify({ phoneNumber: '80184058', smsHash: '' }) }, h.ok, h.fail),
     method: 'POST',
@@ -662,7 +665,7 @@ describe('every call', () => {
   it.each(rows.map((row) => [row.name, row.failure, row] as const))(
     '%s reports a network failure as %s',
     async (_name, form, row) => {
-      scriptCall(row.name, { networkError: true });
+      scriptCall(row.script ?? row.name, { networkError: true });
       const h = handles();
       const result = await settle(row.invoke(new ApiClient(), h));
       const error = expect.any(Error);

@@ -175,7 +175,7 @@ const ok200 = { status: 200, processed: true };
 export const handlers: RequestHandler[] = [
   http.post(api('auth'), async ({ request }) => {
     const body = await bodyOf(request);
-    return respond('doLogin', () => auth(dbOf(request), body));
+    return respond('auth', () => auth(dbOf(request), body));
   }),
 
   http.post(api('cliente'), async ({ request }) => {
