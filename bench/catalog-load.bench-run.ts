@@ -57,7 +57,7 @@ function manyBranches(): BranchRecord[] {
   const seeds = (['CR', 'DO', 'SV', 'GT', 'NI', 'MX', 'PA'] as const).flatMap((cc) => generateBranches(cc));
   return Array.from(
     { length: BRANCHES },
-    (_, i) => ({ ...seeds[i % seeds.length], id: 100_000 + i }) as BranchRecord,
+    (_, i) => ({ ...seeds[i % seeds.length], id: 100_000 + i }) as unknown as BranchRecord,
   );
 }
 
