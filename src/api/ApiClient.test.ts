@@ -52,10 +52,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+type Spy = ReturnType<typeof vi.fn<(...args: any[]) => void>>;
+
 interface Handles {
-  ok: ReturnType<typeof vi.fn>;
-  fail: ReturnType<typeof vi.fn>;
-  cb: ReturnType<typeof vi.fn>;
+  ok: Spy;
+  fail: Spy;
+  cb: Spy;
 }
 
 /** How a call reports a network failure. */
@@ -630,7 +632,11 @@ const rows: Row[] = [
 ];
 
 function handles(): Handles {
-  return { ok: vi.fn(), fail: vi.fn(), cb: vi.fn() };
+  return {
+    ok: vi.fn<(...args: any[]) => void>(),
+    fail: vi.fn<(...args: any[]) => void>(),
+    cb: vi.fn<(...args: any[]) => void>(),
+  };
 }
 
 async function settle(result: unknown): Promise<unknown> {
@@ -703,8 +709,8 @@ describe('getPrecio', () => {
   async function price(body: unknown, given: Record<string, unknown> | null = product) {
     scriptCall('getPrecio', { body });
     const order: string[] = [];
-    const ok = vi.fn(() => order.push('ok'));
-    const fail = vi.fn(() => order.push('fail'));
+    const ok = vi.fn((..._args: unknown[]) => order.push('ok'));
+    const fail = vi.fn((..._args: unknown[]) => order.push('fail'));
     await new ApiClient().getPrecio(given, '0001', ok, fail);
     return { ok, fail, order };
   }
