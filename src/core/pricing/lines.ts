@@ -21,17 +21,28 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The app-only discount counts only where the country switches it on and the line asks for it. */
+/**
+ * The app-only discount counts only where the country switches it on and the line asks for it. The line is
+ * asked first: reading the setting goes to device storage, and this runs several times per line.
+ */
 function appDiscountOn(item: PricingItem): boolean {
-  return !!permitirDescuentoApp() && !!item.applyDiscountC;
+  return !!item.applyDiscountC && !!permitirDescuentoApp();
 }
 
-/** Discount per unit for the requested kinds, as a plain amount text. */
-export function getDescuentos(item: PricingItem, A: boolean | undefined, B: boolean | undefined): string {
-  const C = appDiscountOn(item);
+/**
+ * The discount row for the given kinds, with the line's own D and C flags passed in, so a caller that
+ * changes those flags can price before it builds the new line.
+ */
+export function chooseDiscount(
+  item: PricingItem,
+  A: boolean | undefined,
+  B: boolean | undefined,
+  lineD: boolean | undefined,
+  C: boolean,
+): string {
   // A third-age request and a fourth-age line flag cancel each other.
-  const a = !!A && !item.applyDiscountD;
-  const d = !!item.applyDiscountD && !A;
+  const a = !!A && !lineD;
+  const d = !!lineD && !A;
   let amount: unknown;
   if (a && B) amount = C ? item.discountABC : item.discountAB;
   else if (a) amount = C ? item.discountAC : item.discountA;
@@ -43,10 +54,19 @@ export function getDescuentos(item: PricingItem, A: boolean | undefined, B: bool
   return round2(toNumber(amount));
 }
 
-/** Unit price after discount with tax, before any rounding. */
-function grossUnit(item: PricingItem, A: boolean | undefined, B: boolean | undefined): number {
-  const u = toNumber(item.precio) - toNumber(getDescuentos(item, A, B));
-  return u * (1 + toNumber(item.tax));
+/** Discount per unit for the requested kinds, as a plain amount text. */
+export function getDescuentos(item: PricingItem, A: boolean | undefined, B: boolean | undefined): string {
+  return chooseDiscount(item, A, B, item.applyDiscountD, appDiscountOn(item));
+}
+
+/** Unit price after a discount, with tax, before any rounding. */
+function gross(item: PricingItem, discount: string): number {
+  return (toNumber(item.precio) - toNumber(discount)) * (1 + toNumber(item.tax));
+}
+
+/** Line total with tax for a discount already chosen. */
+export function lineTotalFor(item: PricingItem, discount: string): string {
+  return round2(gross(item, discount) * toNumber(item.quantity));
 }
 
 /** Unit price with tax: three decimals first, then round2 (rounded twice). */
@@ -55,7 +75,7 @@ export function getUnitPriceUnformatted(
   A: boolean | undefined,
   B: boolean | undefined,
 ): string {
-  const threeDecimals = Number(grossUnit(item, A, B).toFixed(3));
+  const threeDecimals = Number(gross(item, getDescuentos(item, A, B)).toFixed(3));
   return round2(threeDecimals);
 }
 
@@ -68,7 +88,7 @@ export function getTotalSinFormato(
   A: boolean | undefined,
   B: boolean | undefined,
 ): string {
-  return round2(grossUnit(item, A, B) * toNumber(item.quantity));
+  return lineTotalFor(item, getDescuentos(item, A, B));
 }
 
 export function getPrdFormattedTotal(

@@ -1,7 +1,7 @@
 // Whole-cart re-pricing when the customer's discount entitlements change.
 import type { CartItem } from '../../reducers/records';
-import { toNumber } from './amounts';
-import { getDescuentos, getPrdFormattedTotal } from './lines';
+import { numberWithCommas, toNumber } from './amounts';
+import { chooseDiscount, lineTotalFor } from './lines';
 
 export interface RequestedDiscounts {
   applyDiscountA?: boolean;
@@ -27,16 +27,20 @@ export function repriceLines(
   const D = !!flags?.applyDiscountD;
   return lines.map((line) => {
     const eligible = admiteDescuentoEdad(line);
-    const next: CartItem = {
+    const applyDiscountA = eligible && A && !D;
+    const applyDiscountD = eligible && D && !A;
+    // Priced before the new line is built, so the line is copied once with every field in place.
+    const discount = chooseDiscount(line, applyDiscountA, B, applyDiscountD, false);
+    const total = numberWithCommas(lineTotalFor(line, discount));
+    return {
       ...line,
-      applyDiscountA: eligible && A && !D,
-      applyDiscountD: eligible && D && !A,
+      applyDiscountA,
+      applyDiscountD,
       applyDiscountB: B,
       applyDiscountC: false,
       totalDiscount: 0,
+      discount,
+      total,
     };
-    next.discount = getDescuentos(next, next.applyDiscountA, B);
-    next.total = getPrdFormattedTotal(next, next.applyDiscountA, B);
-    return next;
   });
 }
