@@ -1,4 +1,10 @@
-// Push registration lives with the session actions; until they export it the frame registers nothing.
-export function registerPush(_props: unknown): void {}
+import { openNativeNotificationSettings, registerPushNotifications, type PushProps } from '../../core/utils/push';
 
-export function openNotificationSettings(): void {}
+/** Push registration with the frame's own properties. */
+export function registerPush(props: PushProps): void {
+  registerPushNotifications(props);
+}
+
+export function openNotificationSettings(): void {
+  void openNativeNotificationSettings();
+}
