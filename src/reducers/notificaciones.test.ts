@@ -17,7 +17,10 @@ const ids = (state: NotificacionesState) => state.notificacionesList.map((n) => 
 describe('notification centre', () => {
   it('UPDATE_NOTIFICACIONES puts the new record first', () => {
     const state = { ...initial, notificacionesList: [note(1), note(2)] };
-    const next = reducer(state, { type: types.UPDATE_NOTIFICACIONES, payload: { nuevaNotificacion: note(3) } });
+    const next = reducer(state, {
+      type: types.UPDATE_NOTIFICACIONES,
+      payload: { nuevaNotificacion: note(3) },
+    });
     expect(ids(next)).toEqual([3, 1, 2]);
   });
 
@@ -27,7 +30,10 @@ describe('notification centre', () => {
     ['an id that is not a number removes nothing', [note(1), note(2)], Number.NaN, [1, 2]],
     ['an id no entry has removes nothing', [note(1), note(2)], 9, [1, 2]],
   ])('DELETE_NOTIFICACION: %s', (_name, list, notificacionId, expected) => {
-    const next = reducer({ ...initial, notificacionesList: list }, { type: types.DELETE_NOTIFICACION, payload: { notificacionId } });
+    const next = reducer(
+      { ...initial, notificacionesList: list },
+      { type: types.DELETE_NOTIFICACION, payload: { notificacionId } },
+    );
     expect(ids(next)).toEqual(expected);
   });
 });

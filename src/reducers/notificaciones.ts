@@ -1,4 +1,11 @@
-import { applyHandler, isRecord, sameId, type Action, type Handlers, type NotificationRecord } from './records';
+import {
+  applyHandler,
+  isRecord,
+  sameId,
+  type Action,
+  type Handlers,
+  type NotificationRecord,
+} from './records';
 
 export interface NotificacionesState {
   /** Newest first. */

@@ -6,10 +6,19 @@ const group = (tipo: number, ...ids: number[]): PromotionGroup => ({
   tipo,
   promos: ids.map((id) => ({ id, url: `./img/promos/${id}.jpg`, prd: 100 + id })),
 });
-const seen = (g: PromotionGroup): PromotionGroup => ({ ...g, promos: g.promos.map((p) => ({ ...p, vista: 1 })) });
-const vistas = (groups: PromotionGroup[]) => groups.map((g) => `${g.tipo}:${g.promos.map((p) => `${p.id}${p.vista ? '*' : ''}`).join(',')}`);
+const seen = (g: PromotionGroup): PromotionGroup => ({
+  ...g,
+  promos: g.promos.map((p) => ({ ...p, vista: 1 })),
+});
+const vistas = (groups: PromotionGroup[]) =>
+  groups.map((g) => `${g.tipo}:${g.promos.map((p) => `${p.id}${p.vista ? '*' : ''}`).join(',')}`);
 
-function load(state: SettingsState, today: number, promotions: PromotionGroup[], promotions_on_search = promotions) {
+function load(
+  state: SettingsState,
+  today: number,
+  promotions: PromotionGroup[],
+  promotions_on_search = promotions,
+) {
   return reducer(state, {
     type: types.SET_SERVICIOS_CLIENTE,
     payload: { appPayEnable: false, promotions, promotions_on_search, popup_promotions: [], today },
@@ -17,12 +26,26 @@ function load(state: SettingsState, today: number, promotions: PromotionGroup[],
 }
 
 describe('promotion reload keeps the seen marks', () => {
-  const stored: SettingsState = { ...initial, today: 2, promotions: [seen(group(1, 10, 11)), seen(group(2, 20))] };
+  const stored: SettingsState = {
+    ...initial,
+    today: 2,
+    promotions: [seen(group(1, 10, 11)), seen(group(2, 20))],
+  };
 
   it.each([
-    ['same weekday, same tipo-1 ids in another order: old marks stay', 2, [group(1, 11, 10), group(2, 20)], ['1:10*,11*', '2:20']],
+    [
+      'same weekday, same tipo-1 ids in another order: old marks stay',
+      2,
+      [group(1, 11, 10), group(2, 20)],
+      ['1:10*,11*', '2:20'],
+    ],
     ['new weekday: the promos arrive unmarked', 3, [group(1, 10, 11), group(2, 20)], ['1:10,11', '2:20']],
-    ['same weekday, tipo-1 ids changed: the new promos replace the old', 2, [group(1, 10, 12), group(2, 20)], ['1:10,12', '2:20']],
+    [
+      'same weekday, tipo-1 ids changed: the new promos replace the old',
+      2,
+      [group(1, 10, 12), group(2, 20)],
+      ['1:10,12', '2:20'],
+    ],
     ['same weekday, no tipo-1 group in the new list', 2, [group(2, 20)], ['2:20']],
   ])('%s', (_name, today, incoming, expected) => {
     const next = load(stored, today, incoming);
@@ -62,14 +85,20 @@ describe('MARK_PROMOTIONS_AS_VIEW', () => {
   };
 
   it('marks the promo in the groups of that tipo of the main list', () => {
-    const next = reducer(state, { type: types.MARK_PROMOTIONS_AS_VIEW, payload: { promoType: 1, promoId: 10, isPopUp: false } });
+    const next = reducer(state, {
+      type: types.MARK_PROMOTIONS_AS_VIEW,
+      payload: { promoType: 1, promoId: 10, isPopUp: false },
+    });
     expect(vistas(next.promotions)).toEqual(['1:10*,11', '3:10']);
     expect(next.popup_promotions).toBe(state.popup_promotions);
     expect(next.promotions_on_search).toBe(state.promotions_on_search);
   });
 
   it('marks the pop-up list when isPopUp is true', () => {
-    const next = reducer(state, { type: types.MARK_PROMOTIONS_AS_VIEW, payload: { promoType: 1, promoId: 10, isPopUp: true } });
+    const next = reducer(state, {
+      type: types.MARK_PROMOTIONS_AS_VIEW,
+      payload: { promoType: 1, promoId: 10, isPopUp: true },
+    });
     expect(vistas(next.popup_promotions)).toEqual(['1:10*']);
     expect(vistas(next.promotions)).toEqual(['1:10,11', '3:10']);
   });

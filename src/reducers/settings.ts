@@ -125,7 +125,9 @@ function markSeen(state: SettingsState, p: MarkPromotionPayload | undefined): Se
       group.tipo === p.promoType
         ? {
             ...group,
-            promos: (group.promos ?? []).map((promo) => (promo.id === p.promoId ? { ...promo, vista: 1 } : promo)),
+            promos: (group.promos ?? []).map((promo) =>
+              promo.id === p.promoId ? { ...promo, vista: 1 } : promo,
+            ),
           }
         : group,
     ),
