@@ -7,6 +7,7 @@ import { makeStore, type AppStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { bindSessionState, TOKEN_KEY, COUNTRY_KEY } from '../store/session';
 import { USER_LOGOUT_APP } from '../store/resetTypes';
+import { getNextEpirationDate } from '../core/utils/general';
 import {
   actualizarCarrito,
   agregarProductoACarrito,
@@ -14,7 +15,6 @@ import {
   deleteProduct,
   deleteProductFromCart,
   lineasPorDescuentoEdad,
-  nextCartExpiry,
   setDividirFactura,
   setExpirationTime,
   updateProductInCart,
@@ -229,24 +229,21 @@ describe('split invoice', () => {
 });
 
 describe('expiry', () => {
+  // Only the clock is faked; the stand-in still answers on real timers.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   // Monday 2025-03-03 14:00 local time; the lines expire on Tuesday at 05:00.
   const monday = new Date(2025, 2, 3, 14, 0).getTime();
   const tuesdayFive = new Date(2025, 2, 4, 5, 0).getTime();
 
-  it.each([
-    ['00:10', new Date(2025, 2, 3, 0, 10).getTime()],
-    ['23:50', new Date(2025, 2, 3, 23, 50).getTime()],
-  ])('the next expiry from %s is 05:00 of the next day', (_case, now) => {
-    expect(nextCartExpiry(now)).toBe(tuesdayFive);
-  });
-
   it('lines without an expiry get the next 05:00; an empty cart loses its expiry', async () => {
     store.dispatch(agregarProductoACarrito(line(1)));
-    await store.dispatch(checkIsValidCart({ now: () => monday }));
+    vi.setSystemTime(monday);
+    await store.dispatch(checkIsValidCart());
     expect(store.getState().cart.expirationTime).toBe(tuesdayFive);
 
     store.dispatch(deleteProductFromCart(line(1)));
-    await store.dispatch(checkIsValidCart({ now: () => monday }));
+    vi.setSystemTime(monday);
+    await store.dispatch(checkIsValidCart());
     expect('expirationTime' in store.getState().cart).toBe(false);
   });
 
@@ -254,7 +251,8 @@ describe('expiry', () => {
     store.dispatch(agregarProductoACarrito(line(1)));
     store.dispatch(setExpirationTime(tuesdayFive));
     const before = store.getState().cart;
-    await store.dispatch(checkIsValidCart({ now: () => tuesdayFive }));
+    vi.setSystemTime(tuesdayFive);
+    await store.dispatch(checkIsValidCart());
     expect(store.getState().cart).toBe(before);
   });
 
@@ -277,7 +275,8 @@ describe('expiry', () => {
     const loading: boolean[] = [];
     const later = tuesdayFive + 1;
 
-    await store.dispatch(checkIsValidCart({ now: () => later, onLoading: (open) => loading.push(open) }));
+    vi.setSystemTime(later);
+    await store.dispatch(checkIsValidCart({ onLoading: (open) => loading.push(open) }));
 
     const { list, expirationTime } = store.getState().cart;
     expect(list).toHaveLength(1);
@@ -292,7 +291,8 @@ describe('expiry', () => {
       discount: '3.00',
       total: '27.00',
     });
-    expect(expirationTime).toBe(nextCartExpiry(later));
+    expect(expirationTime).toBe(getNextEpirationDate());
+    expect(expirationTime).toBe(new Date(2025, 2, 5, 5, 0).getTime());
     expect(loading).toEqual([true, false]);
   });
 
@@ -303,7 +303,8 @@ describe('expiry', () => {
     store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: [{ id: 1, nombre: 'x' }], loaded: true } });
     store.dispatch(agregarProductoACarrito(line(1)));
     store.dispatch(setExpirationTime(monday));
-    await store.dispatch(checkIsValidCart({ now: () => tuesdayFive }));
+    vi.setSystemTime(tuesdayFive);
+    await store.dispatch(checkIsValidCart());
     expect(store.getState().cart.list).toEqual([]);
     expect('expirationTime' in store.getState().cart).toBe(false);
   });

@@ -3,6 +3,7 @@
 import { ApiClient } from '../api/ApiClient';
 import { messageOf } from '../api/transport';
 import { emarsys } from '../core/utils/emarsys';
+import { getNextEpirationDate } from '../core/utils/general';
 import {
   getAppDiscountByProduct,
   getDescuentos,
@@ -28,6 +29,9 @@ import type {
 } from '../reducers/records';
 import { registerLogoutBackup } from '../store/logout';
 import { loggedIn } from '../store/session';
+// The order request is built from the cart; loading the cart actions registers its builder with the
+// service class.
+import './order';
 
 export * from '../core/pricing';
 
@@ -231,20 +235,9 @@ export const deleteProduct =
     if (getState().cart.list.length === 0) dispatch(setExpirationTime());
   };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** 05:00 local time of the day 24 hours from now. */
-export function nextCartExpiry(now: number = Date.now()): number {
-  const next = new Date(now + DAY_MS);
-  next.setHours(5, 0, 0, 0);
-  return next.getTime();
-}
-
 export interface CartRefresh {
   /** The loader of the calling screen: true while an expired cart is priced again. */
   onLoading?: (open: boolean) => void;
-  /** The clock, for tests. */
-  now?: () => number;
 }
 
 /**
@@ -257,12 +250,11 @@ export const checkIsValidCart =
     const { expirationTime, list } = getState().cart;
     const hasExpiry = expirationTime !== undefined && expirationTime !== null;
     const hasLines = Array.isArray(list) && list.length > 0;
-    const now = refresh.now ?? Date.now;
     if (hasExpiry && !hasLines) {
       dispatch(setExpirationTime());
     } else if (!hasExpiry && hasLines) {
-      dispatch(setExpirationTime(nextCartExpiry(now())));
-    } else if (hasLines && now() > (expirationTime as number)) {
+      dispatch(setExpirationTime(getNextEpirationDate()));
+    } else if (hasLines && Date.now() > (expirationTime as number)) {
       refresh.onLoading?.(true);
       const oldLines = list;
       dispatch(vaciarCarrito());
@@ -280,13 +272,12 @@ export const updateOldCart =
   (oldLines: readonly CartItem[], refresh: CartRefresh = {}): Thunk<Promise<void>> =>
   (dispatch, getState) =>
     new Promise<void>((resolve) => {
-      const now = refresh.now ?? Date.now;
       const municipio = getState().userSettings?.municipioUsuario || -1;
       let pending = oldLines.length;
 
       const finish = () => {
         const lines = getState().cart.list;
-        dispatch(setExpirationTime(lines.length > 0 ? nextCartExpiry(now()) : undefined));
+        dispatch(setExpirationTime(lines.length > 0 ? getNextEpirationDate() : undefined));
         refresh.onLoading?.(false);
         resolve();
       };
