@@ -13,6 +13,8 @@ test('the frame: header, side menu and tab bar appear and navigate', async ({ pa
   const menu = page.getByTestId('side-menu');
   await expect(menu).toBeVisible();
   await expect(menu.getByText('Sobre Nosotros')).toBeVisible();
+  // Let the drawer finish sliding in before the picture.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/output/frame-menu.png' });
   await menu.getByText('Sobre Nosotros').click();
   await expect(page).toHaveURL(/#\/about$/);

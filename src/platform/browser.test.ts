@@ -24,7 +24,9 @@ describe('addresses the browser module opens', () => {
     expect(allowedAddress(address, allow) !== null).toBe(ok);
   });
 
-  it.each([undefined, null, 42, {}])('refuses a non-text %o', (value) => expect(allowedAddress(value)).toBeNull());
+  it.each([undefined, null, 42, {}])('refuses a non-text %o', (value) =>
+    expect(allowedAddress(value)).toBeNull(),
+  );
 });
 
 describe('openAddress', () => {
