@@ -1,0 +1,35 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonThumbnail } from '@ionic/react';
+import { albumsOutline, chevronForward } from 'ionicons/icons';
+import type { LineCategory } from '../../reducers/records';
+import './CatsMenuList.css';
+
+export interface CatsMenuListProps {
+  activeCats?: readonly LineCategory[] | null;
+  isActive: boolean;
+  onClickCat: (category: LineCategory) => void;
+}
+
+/** The category menu of a product line; only the categories the loaded catalogue has are listed. */
+export function CatsMenuList({ activeCats, isActive, onClickCat }: CatsMenuListProps) {
+  const categories = (Array.isArray(activeCats) ? activeCats : []).filter((category) => category?.isActive);
+  if (!isActive || categories.length === 0) return null;
+  return (
+    <IonList inset className="catsMenuList">
+      <IonListHeader className="catsMenuList-titulo">
+        <IonIcon icon={albumsOutline} aria-hidden="true" />
+        <IonLabel>Compra por Categoría</IonLabel>
+      </IonListHeader>
+      {categories.map((category) => (
+        <IonItem key={String(category.id)} button detail={false} onClick={() => onClickCat(category)}>
+          <IonThumbnail slot="start" className="catsMenuList-imagen">
+            <img src={category.image} alt="" />
+          </IonThumbnail>
+          <IonLabel>{category.name}</IonLabel>
+          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+export default CatsMenuList;
