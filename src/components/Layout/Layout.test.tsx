@@ -9,7 +9,7 @@ import { renderWithIonic } from '../../test/renderWithIonic';
 import { installFakeShell, platformLog } from '../../platform/testing';
 
 const update = vi.hoisted(() => ({ answer: false as unknown, fail: false }));
-const chat = vi.hoisted(() => ({ numbers: ['+506 8888-1111'] as string[] }));
+const chat = vi.hoisted(() => ({ numbers: ['+506 8888-1111'] as string[], huawei: false }));
 
 vi.mock('../../actions/settings', async (original) => {
   const { platformLog: log } = await import('../../platform/testing/log');
@@ -32,6 +32,9 @@ vi.mock('../../settings', async (original) => ({
   ...(await original<typeof import('../../settings')>()),
   numeroCallCenterWhatsApp: () => chat.numbers,
   numeroCallCenterTelefono: () => '+506 2222 3333',
+  get isHuawei() {
+    return chat.huawei;
+  },
 }));
 
 const pageList = buildPageList(makeLogos());
@@ -100,6 +103,7 @@ beforeEach(() => {
   update.answer = false;
   update.fail = false;
   chat.numbers = ['+506 8888-1111'];
+  chat.huawei = false;
 });
 afterEach(() => shell.restore());
 
@@ -396,7 +400,55 @@ describe('device work', () => {
   });
 });
 
+describe('notification permission message on Huawei builds', () => {
+  it('shows once: "Cerrar" ends it, then opens the notification settings', async () => {
+    chat.huawei = true;
+    const view = renderFrame(['/home']);
+    expect(await screen.findByText('Notificaciones')).toBeInTheDocument();
+    expect(document.querySelector('.instructionsDialog-noMostrar')).toBeNull();
+    const cerrar = Array.from(document.querySelectorAll<HTMLElement>('.instructionsDialog ion-button')).find(
+      (b) => b.textContent?.trim() === 'Cerrar',
+    )!;
+    act(() => void fireEvent.click(cerrar));
+    expect(store.getState().userSettings.mostrarMensajePermisosPush).toBe(false);
+    expect(platformLog).toContain('notificationSettings');
+    view.unmount();
+    renderFrame(['/home']);
+    expect(document.querySelector('.instructionsDialog-card')).toBeNull();
+  });
+
+  it('is not drawn on other builds', () => {
+    renderFrame(['/home']);
+    expect(document.querySelector('.instructionsDialog')).toBeNull();
+  });
+});
+
 describe('keyboard', () => {
+  it('moves the reference-point panel down to the edge while the keyboard is open', () => {
+    renderFrame(['/home']);
+    const panel = document.createElement('div');
+    panel.id = 'expandible-puntoReferencia';
+    document.body.append(panel);
+    act(() => shell.keyboard.show());
+    expect(panel.style.bottom).toBe('0px');
+    act(() => shell.keyboard.hide());
+    expect(panel.style.bottom).toBe('92px');
+    panel.remove();
+  });
+
+  it('keeps the focus in the map place search but still closes the keyboard', () => {
+    renderFrame(['/home']);
+    const input = document.createElement('input');
+    input.className = 'autoCompleteSearch';
+    document.body.append(input);
+    input.focus();
+    act(() => shell.keyboard.show());
+    fireEvent.touchStart(document.body);
+    expect(document.activeElement).toBe(input);
+    expect(platformLog).toContain('keyboard.hide');
+    input.remove();
+  });
+
   it('hides the tab bar while the keyboard is open and brings it back after', () => {
     renderFrame(['/home']);
     act(() => shell.keyboard.show());

@@ -1,4 +1,8 @@
-import { openNativeNotificationSettings, registerPushNotifications, type PushProps } from '../../core/utils/push';
+import {
+  openNativeNotificationSettings,
+  registerPushNotifications,
+  type PushProps,
+} from '../../core/utils/push';
 
 /** Push registration with the frame's own properties. */
 export function registerPush(props: PushProps): void {
