@@ -2,7 +2,7 @@
 // records, and logic classes driven without drawing.
 import type { Component, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { bindSessionState, TOKEN_KEY } from '../../../store/session';
@@ -33,7 +33,7 @@ export function routeProps(
   params: Record<string, string> = {},
   router = testRouter(),
 ): RouteProps & {
-  router: ReturnType<typeof testRouter>;
+  router: TestRouter;
 } {
   return { params, location: { pathname, search: '', hash: '' }, router };
 }
