@@ -21,11 +21,13 @@ export function signIn(store: AppStore, id = 4401) {
   store.dispatch({ type: clienteTypes.LOAD_CLIENTE, payload: { id, nombre: 'Ana', loaded: true } } as any);
 }
 
-export function testRouter(): ScreenRouter & {
-  push: ReturnType<typeof vi.fn>;
-  goBack: ReturnType<typeof vi.fn>;
-} {
-  return { push: vi.fn(), goBack: vi.fn() };
+export type TestRouter = ScreenRouter & {
+  push: Mock<(path: string) => void>;
+  goBack: Mock<() => void>;
+};
+
+export function testRouter(): TestRouter {
+  return { push: vi.fn<(path: string) => void>(), goBack: vi.fn<() => void>() };
 }
 
 export function routeProps(
