@@ -16,6 +16,8 @@ import '../src/css/web.css';
 
 import { store, persistor } from '../src/store/store';
 import { PersistGate } from '../src/store/PersistGate';
+// Registers the cart's logout backup and the order builder before any screen runs.
+import '../src/actions/cart';
 import { buildPageList, makeLogos } from './pageList';
 import { getRoutes, RouteSwitch } from './routes';
 

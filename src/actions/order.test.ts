@@ -441,7 +441,7 @@ describe('through the service class and the stand-in', () => {
 
   function ask(consultar: boolean) {
     return new Promise<unknown[]>((resolve) => {
-      void new ApiClient().procesarOrden(false, 0, consultar, false, (...args: unknown[]) => resolve(args));
+      void new ApiClient().procesarOrden(undefined, false, 0, consultar, false, (...args: unknown[]) => resolve(args));
     });
   }
 

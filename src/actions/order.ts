@@ -190,11 +190,17 @@ export function procesarOrden(
   return postOrden(request, cb);
 }
 
-// The service class asks here with the flags only; the slices come from the store as they are now.
-registerOrderProcessor((cardDiscount, previousOrder, consultar, allBranches, cb) => {
+// The service class hands on the caller's props; the slices a caller did not pass come from the store.
+registerOrderProcessor((props, cardDiscount, previousOrder, consultar, allBranches, cb) => {
   const state = store.getState();
+  const given = (props ?? {}) as Partial<OrderProps>;
   return procesarOrden(
-    { cart: state.cart, branches: state.branches, settings: state.settings, dispatch: store.dispatch },
+    {
+      cart: given.cart ?? state.cart,
+      branches: given.branches ?? state.branches,
+      settings: given.settings ?? state.settings,
+      dispatch: given.dispatch ?? store.dispatch,
+    },
     cardDiscount,
     previousOrder,
     consultar,

@@ -931,13 +931,14 @@ describe('procesarOrden', () => {
     const builder = vi.fn();
     registerOrderProcessor(builder);
     const cb = vi.fn();
-    new ApiClient().procesarOrden(true, 0, false, false, cb);
-    expect(builder).toHaveBeenCalledWith(true, 0, false, false, cb);
+    const props = { cart: { list: [] } };
+    new ApiClient().procesarOrden(props, true, 0, false, false, cb);
+    expect(builder).toHaveBeenCalledWith(props, true, 0, false, false, cb);
   });
 
   it('reports a failure instead of throwing when no builder is registered', () => {
     const cb = vi.fn();
-    new ApiClient().procesarOrden(false, 0, true, false, cb);
+    new ApiClient().procesarOrden(undefined, false, 0, true, false, cb);
     expect(cb).toHaveBeenCalledWith(false, -100, expect.any(String));
   });
 });

@@ -337,13 +337,14 @@ export class ApiClient {
 
   /** Builds and posts the order request; see the cart module that registers the builder. */
   procesarOrden(
+    props: unknown,
     cardDiscount: boolean,
     previousOrder: unknown,
     consultar: boolean,
     allBranches: boolean,
     cb: OrderCallback,
   ) {
-    return runOrderProcessor(cardDiscount, previousOrder, consultar, allBranches, cb);
+    return runOrderProcessor(props, cardDiscount, previousOrder, consultar, allBranches, cb);
   }
 
   getOrders(_ignored: unknown, ok: Ok<{ orders: unknown }>, fail: Fail) {

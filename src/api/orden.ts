@@ -7,6 +7,7 @@ import { isStatus200, logFailure, messageOf, strictExchange, withOptions } from 
 export type OrderCallback = (accepted: boolean, replyOrCode: any, text?: string) => void;
 
 export type OrderProcessor = (
+  props: unknown,
   cardDiscount: boolean,
   previousOrder: unknown,
   consultar: boolean,
@@ -43,7 +44,7 @@ export function registerOrderProcessor(next: OrderProcessor | null) {
 export function runOrderProcessor(...args: Parameters<OrderProcessor>): unknown {
   if (!processor) {
     console.error('[api] procesarOrden: no order builder registered');
-    args[4](false, -100, JSON.stringify({ error: 'order builder missing', server_exception: '', data: {} }));
+    args[5](false, -100, JSON.stringify({ error: 'order builder missing', server_exception: '', data: {} }));
     return undefined;
   }
   return processor(...args);
