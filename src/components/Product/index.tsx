@@ -1,5 +1,823 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Component, createRef, type ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { IonFab, IonFabButton, IonIcon, IonProgressBar } from '@ionic/react';
+import {
+  albumsOutline,
+  alertCircle,
+  chevronDown,
+  close,
+  helpCircleOutline,
+  optionsOutline,
+  search,
+} from 'ionicons/icons';
+import { ApiClient } from '../../api';
+import { fetchProducts } from '../../actions/products';
+import { fetchCities } from '../../actions/cities';
+import {
+  clearSearchCache,
+  saveProductSearchTearm,
+  saveProductsLastIndex,
+  saveProductsResult,
+  saveRecentSearches,
+} from '../../actions/productSettings';
+import { productSearch, catalogueLists, type CatalogueName, type SearchQuery } from '../../core/search';
+import { emarsys } from '../../core/utils/emarsys';
+import { openAddress } from '../../platform/browser';
+import type { RootState } from '../../reducers';
+import type { CatalogProduct, LineCategory, Promotion, PromotionGroup } from '../../reducers/records';
+import type { AppDispatch } from '../../store/store';
+import {
+  mostrarSelectorCiudadPrecios,
+  mostrarVitalcasa,
+  numeroCallCenterTelefono,
+  numeroCallCenterWhatsApp,
+  vitalCasacatList,
+} from '../../settings';
+import { images } from '../../settings/images';
+import { CanjeBadge } from '../CanjeBadge';
+import { CatsMenuList } from '../CatsMenuList';
+import { HorizontalCarousel } from '../HorizontalCarousel';
+import { ItemCarousel } from '../ItemCarousel';
+import { LoadingOverlay } from '../LoadingOverlay';
+import { MessageDialog, type AccionMensaje } from '../MessageDialog';
+import { RecentSearches } from '../RecentSearches';
+import { SearchFilter, type ActiveStore } from '../SearchFilter';
+import { chatAddress } from '../helpers/appInfo';
+import type { RouteProps } from '../routing';
+import { LoadingImage } from './LoadingImage';
+import { productImageUrl, productRoute } from './productImage';
+import { ResultsList } from './ResultsList';
+import './Product.css';
 
-export default function Product() {
-  return <ScreenPlaceholder name="Product" />;
+/** Every search shows its result this long after it starts. */
+export const SEARCH_DELAY_MS = 1000;
+/** Shorter not-found texts are not reported. */
+export const NOT_FOUND_REPORT_MIN_LENGTH = 5;
+
+export const TITULO = 'Búsqueda de Producto';
+export const CARGANDO_PRODUCTOS = 'Cargando información de productos';
+
+export type CategoryChoice = Pick<LineCategory, 'id' | 'name'> & Partial<LineCategory>;
+
+/** The "no category" record; the handlers give it their own name. */
+export const CATEGORIA_NINGUNA = Object.freeze({
+  id: 0,
+  name: 'Compra por Categoría',
+  icon: 'md-collection-text',
+});
+const ninguna = (name: string): CategoryChoice => ({ ...CATEGORIA_NINGUNA, name });
+
+type Mode = 'farmacia' | 'vitalcasa' | 'belc';
+
+const modes: Record<Mode, { catalogue: CatalogueName; placeholder: string; suffix: string }> = {
+  farmacia: { catalogue: 'productos', placeholder: 'Busca tu medicamento...', suffix: '' },
+  vitalcasa: { catalogue: 'vitalcasa', placeholder: 'Busca en Equipo Médico...', suffix: 'en Equipo Médico' },
+  belc: { catalogue: 'belcura', placeholder: 'Busca Cuidado Personal...', suffix: 'en Cuidado Personal' },
+};
+
+interface StoreProps {
+  products: RootState['products'];
+  productSettings: RootState['productSettings'];
+  pathsettings: RootState['pathsettings'];
+  userSettings: RootState['userSettings'];
+  cities: RootState['cities'];
+  settings: RootState['settings'];
+  cart: RootState['cart'];
+  dispatch: AppDispatch;
 }
+
+export type ProductProps = RouteProps & StoreProps;
+
+export interface ProductState {
+  searchTerm: string;
+  productosEncontrados: CatalogProduct[];
+  cargando: boolean;
+  noEncontrado: boolean;
+  showRecentSearch: boolean;
+  showCategoryMenu: boolean;
+  showSelectedCat: boolean;
+  selectedCat: CategoryChoice;
+  isFilterOpen: boolean;
+  showXMark: boolean;
+  isVitalcasaSearch: boolean;
+  isBelcSearch: boolean;
+  prevSearchTerm: string;
+  timePalabraNoEncontrada?: string;
+  isOpen: boolean;
+  error: boolean;
+  activarDialogo: boolean;
+  tipoMensaje: string;
+  title: ReactNode;
+  template: ReactNode;
+  isOpenImage: boolean;
+  urlImagen: string;
+  product?: CatalogProduct;
+  // Delivery city and scanner.
+  ciudadesSucursalesActivas: RootState['cities']['citiesList'];
+  ciudad: string;
+  municipio?: string;
+  userSelectedCity?: string;
+  showCitySelector: boolean;
+  scannerOpened: boolean;
+}
+
+/** True when the path is a product detail ("products/" followed by digits). */
+export const isProductDetailPath = (path: unknown) => /products\/\d+/.test(String(path ?? ''));
+
+const isRecommended = (product: CatalogProduct) => [2, 4].includes(Number(product.prioridad_app));
+const positive = (value: unknown) => Number(value) > 0;
+
+/** The promotions of the search screen: the search's own groups when there are any, else the general ones. */
+export function searchPromotions(
+  settings: Partial<Pick<RootState['settings'], 'promotions' | 'promotions_on_search'>>,
+): Promotion[] {
+  const own = settings?.promotions_on_search;
+  const general = settings?.promotions;
+  const groups: PromotionGroup[] =
+    Array.isArray(own) && own.length ? own : Array.isArray(general) && general.length ? general : [];
+  const group = groups.find((g) => Number(g?.tipo) === 1);
+  return Array.isArray(group?.promos) ? group.promos : [];
+}
+
+export class ProductView extends Component<ProductProps, ProductState> {
+  private mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Only the latest search may change the screen. */
+  private searchSeq = 0;
+  private inputRef = createRef<HTMLInputElement>();
+
+  constructor(props: ProductProps) {
+    super(props);
+    this.state = {
+      searchTerm: '',
+      productosEncontrados: [],
+      cargando: false,
+      noEncontrado: false,
+      showRecentSearch: false,
+      showCategoryMenu: false,
+      showSelectedCat: false,
+      selectedCat: ninguna(CATEGORIA_NINGUNA.name),
+      isFilterOpen: false,
+      showXMark: String(props.productSettings?.searchTerm ?? '') !== '',
+      isVitalcasaSearch: false,
+      isBelcSearch: false,
+      prevSearchTerm: '',
+      timePalabraNoEncontrada: undefined,
+      isOpen: false,
+      error: false,
+      activarDialogo: false,
+      tipoMensaje: '',
+      title: '',
+      template: '',
+      isOpenImage: false,
+      urlImagen: '',
+      product: undefined,
+      ciudadesSucursalesActivas: Array.isArray(props.cities?.citiesList) ? props.cities.citiesList : [],
+      ciudad: '',
+      municipio: undefined,
+      userSelectedCity: undefined,
+      showCitySelector: false,
+      scannerOpened: false,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.indexCatalogues();
+    const path = this.props.location.pathname;
+    let mode: Mode = 'farmacia';
+    if (path === '/products/vitalcasa' && mostrarVitalcasa) mode = 'vitalcasa';
+    else if (path === '/products/belc') mode = 'belc';
+    if (mode === 'farmacia') this.getProducts();
+    else this.setSearchSettings(mode);
+    this.restore(mode);
+  }
+
+  componentDidUpdate(prevProps: ProductProps) {
+    if (prevProps.products !== this.props.products) this.indexCatalogues();
+    if (prevProps !== this.props) {
+      const showXMark = this.state.searchTerm !== '';
+      if (showXMark !== this.state.showXMark) this.setState({ showXMark });
+    }
+    const path = this.props.location.pathname;
+    if (mostrarVitalcasa && path !== prevProps.location.pathname) this.followRoute(path);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.searchSeq++;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    const { productosEncontrados, noEncontrado, searchTerm } = this.state;
+    if (productosEncontrados.length > 0 && !noEncontrado)
+      this.props.dispatch(saveProductSearchTearm(searchTerm));
+  }
+
+  // ---- Catalogue ------------------------------------------------------------------------------------
+
+  private mode(state: Pick<ProductState, 'isVitalcasaSearch' | 'isBelcSearch'> = this.state): Mode {
+    if (state.isVitalcasaSearch) return 'vitalcasa';
+    if (state.isBelcSearch) return 'belc';
+    return 'farmacia';
+  }
+
+  private isLineMode() {
+    return this.mode() !== 'farmacia';
+  }
+
+  /** One index per catalogue list: built when a list arrives, not when a search runs. */
+  private indexCatalogues() {
+    const lists = catalogueLists(this.props.products);
+    for (const name of Object.keys(lists) as CatalogueName[])
+      if (lists[name].length) productSearch.load(name, lists[name]);
+  }
+
+  getActiveProductsList(): CatalogProduct[] {
+    return catalogueLists(this.props.products)[modes[this.mode()].catalogue];
+  }
+
+  private categoryList(): LineCategory[] {
+    const mode = this.mode();
+    if (mode === 'vitalcasa') return vitalCasacatList as LineCategory[];
+    if (mode === 'belc') {
+      const categories = this.props.products?.belcura?.categories;
+      return Array.isArray(categories) ? categories : [];
+    }
+    return [];
+  }
+
+  setSearchSettings(mode: Mode) {
+    this.setState(
+      {
+        isVitalcasaSearch: mode === 'vitalcasa',
+        isBelcSearch: mode === 'belc',
+        showCategoryMenu: true,
+        noEncontrado: false,
+        searchTerm: '',
+      },
+      () => this.getProducts(),
+    );
+  }
+
+  enableVitalcasa = () => this.setSearchSettings('vitalcasa');
+  enableBelc = () => this.setSearchSettings('belc');
+
+  private followRoute(path: string) {
+    const mode = this.mode();
+    if (path === '/products/vitalcasa' && mode !== 'vitalcasa') this.enableVitalcasa();
+    else if (path === '/products/belc' && mode !== 'belc') this.enableBelc();
+    else if (path === '/products' && mode !== 'farmacia') {
+      this.setState(
+        {
+          isVitalcasaSearch: false,
+          isBelcSearch: false,
+          showCategoryMenu: false,
+          productosEncontrados: [],
+          showSelectedCat: false,
+        },
+        () => this.getProducts(),
+      );
+    }
+  }
+
+  /** Coming back from a product detail shows the last search again; from anywhere else the screen starts clean. */
+  private restore(mode: Mode) {
+    const { productSettings, pathsettings, location, userSettings } = this.props;
+    // The frame records the new path after the screen has mounted: until then the path in the store is
+    // the one being left.
+    const actual = String(pathsettings?.ActualPath ?? '').split('?')[0];
+    const previous = actual && actual !== location.pathname ? actual : pathsettings?.previousPath;
+    if (!isProductDetailPath(previous)) {
+      this.props.dispatch(clearSearchCache());
+      return;
+    }
+    const term = String(productSettings?.searchTerm ?? '');
+    const result = Array.isArray(productSettings?.productResult) ? productSettings.productResult : [];
+    if (mode !== 'farmacia') {
+      if (result.length > 0) {
+        this.setState({
+          searchTerm: term,
+          productosEncontrados: result,
+          showCategoryMenu: false,
+          showSelectedCat: true,
+        });
+      }
+    } else if (term !== '') {
+      this.setState({
+        searchTerm: term,
+        productosEncontrados: result,
+        ciudad: userSettings?.ciudadUsuario ?? '',
+        municipio: userSettings?.municipioUsuario,
+      });
+    }
+  }
+
+  getProducts() {
+    this.setState({ isOpen: true });
+    if (mostrarSelectorCiudadPrecios()) {
+      this.props.dispatch(
+        fetchCities({ cities: this.props.cities }, () => this.loadCatalogue(), this.onFetchError),
+      );
+    } else {
+      this.loadCatalogue();
+    }
+  }
+
+  private loadCatalogue() {
+    const { settings, products } = this.props;
+    const flags = {
+      isVitalcasa: this.state.isVitalcasaSearch || undefined,
+      isBelc: this.state.isBelcSearch || undefined,
+    };
+    this.props.dispatch(
+      fetchProducts({ settings, products, ...flags }, this.onFetchSuccess, this.onFetchError),
+    );
+  }
+
+  onFetchSuccess = () => {
+    if (!this.mounted) return;
+    if (this.state.ciudadesSucursalesActivas.length === 0) {
+      const list = this.props.cities?.citiesList;
+      if (Array.isArray(list) && list.length) this.setState({ ciudadesSucursalesActivas: list });
+    }
+    this.settleDeliveryCity();
+  };
+
+  /** Where prices depend on the city, the delivery city is settled here before the overlay closes. */
+  settleDeliveryCity() {
+    this.setState({ isOpen: false });
+  }
+
+  onFetchError = () => {
+    if (!this.mounted) return;
+    this.setState({
+      isOpen: false,
+      error: true,
+      activarDialogo: true,
+      tipoMensaje: 'error',
+      title: TITULO,
+      template: (
+        <>
+          Hubo un error cargando productos. <b>Favor revisa tu conexión y reintenta</b>
+        </>
+      ),
+    });
+  };
+
+  // ---- Search ---------------------------------------------------------------------------------------
+
+  private later(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** The fuzzy search over the mode's catalogue, or the chosen category of a line. */
+  busquedaInteligente(text: string): Promise<CatalogProduct[]> {
+    const { selectedCat, showSelectedCat } = this.state;
+    const byCategory = this.isLineMode() && showSelectedCat && String(selectedCat?.id ?? 0) !== '0';
+    const query: SearchQuery = byCategory
+      ? { kind: 'category', categoryId: selectedCat.id }
+      : { kind: 'text', text };
+    return productSearch.search(modes[this.mode()].catalogue, this.getActiveProductsList(), query);
+  }
+
+  handleSearch = () => {
+    const text = this.state.searchTerm;
+    if (this.props.productSettings?.lastProductIndex !== undefined)
+      this.props.dispatch(saveProductsLastIndex());
+    const seq = ++this.searchSeq;
+    this.setState({ cargando: true, noEncontrado: false, showRecentSearch: false });
+    const hits = this.busquedaInteligente(text);
+    Promise.all([hits, this.later(SEARCH_DELAY_MS)])
+      .then(([found]) => {
+        if (!this.current(seq)) return;
+        if (found.length === 0) {
+          this.sendNotFoundSearch(text);
+          this.asyncSearchError();
+          this.setState({ showXMark: text !== '' });
+        } else {
+          this.sendFoundSearch(text);
+          this.asyncSearchExito(text, found);
+        }
+      })
+      .catch((error: unknown) => {
+        console.error('Búsqueda de producto', error instanceof Error ? error.message : String(error));
+        if (this.current(seq)) this.asyncSearchError();
+      });
+  };
+
+  private current(seq: number) {
+    return this.mounted && seq === this.searchSeq;
+  }
+
+  // Reports are fire-and-forget: their outcome never changes what is shown.
+  private sendFoundSearch(text: string) {
+    if (text === this.state.prevSearchTerm) return;
+    this.report(
+      () => new ApiClient().sendFoundSearch(text),
+      () => this.setState({ prevSearchTerm: text }),
+    );
+  }
+
+  private sendNotFoundSearch(text: string) {
+    if (text.length < NOT_FOUND_REPORT_MIN_LENGTH || text === this.state.timePalabraNoEncontrada) return;
+    this.report(
+      () => new ApiClient().sendNotFoundSearch(text),
+      () => this.setState({ timePalabraNoEncontrada: text }),
+    );
+  }
+
+  private report(send: () => Promise<unknown>, sent: () => void) {
+    try {
+      send().then(
+        () => this.mounted && sent(),
+        () => {},
+      );
+    } catch {
+      // Dropped: the next search of the same text reports it again.
+    }
+  }
+
+  asyncSearchExito(text: string, hits: CatalogProduct[]) {
+    if (text !== '') {
+      try {
+        emarsys.reportSearchTerm(this.props.cart?.list ?? [], text);
+      } catch {
+        // Analytics never stands in the way of the result.
+      }
+      this.props.dispatch(saveRecentSearches(text));
+    }
+    this.props.dispatch(saveProductsResult(hits));
+    this.setState({ productosEncontrados: hits, cargando: false, showCategoryMenu: false });
+  }
+
+  asyncSearchError() {
+    this.setState({
+      noEncontrado: true,
+      cargando: false,
+      showCategoryMenu: false,
+      showSelectedCat: this.isLineMode(),
+      selectedCat: ninguna('Compra por Categoría'),
+    });
+  }
+
+  // ---- Handlers ------------------------------------------------------------------------------------
+
+  private onChangeText = (searchTerm: string) => this.setState({ searchTerm, showXMark: searchTerm !== '' });
+
+  private onFocus = () => {
+    if ((this.props.productSettings?.recentSearches ?? []).length > 0) {
+      this.setState({ showRecentSearch: true, selectedCat: ninguna('Compra por Departamento') });
+    }
+  };
+
+  private onKeyDown = (key: string) => {
+    if (key !== 'Enter') return;
+    this.inputRef.current?.blur();
+    this.handleSearch();
+  };
+
+  private clearText = () => {
+    this.setState({ searchTerm: '', showXMark: false, showRecentSearch: true });
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.inputRef.current?.focus();
+    }, 0);
+    this.timers.add(timer);
+  };
+
+  setSelectedCategory = (category: LineCategory) => {
+    this.setState(
+      {
+        searchTerm: '',
+        showCategoryMenu: false,
+        showSelectedCat: true,
+        selectedCat: category,
+        showRecentSearch: false,
+        isFilterOpen: false,
+      },
+      () => this.handleSearch(),
+    );
+  };
+
+  private searchRecent = (text: string) =>
+    this.setState({ searchTerm: text, showXMark: text !== '' }, () => this.handleSearch());
+
+  productHandleClick = (index: number, product: CatalogProduct) => {
+    const route = productRoute(product?.id);
+    if (!route) return;
+    this.props.dispatch(saveProductsLastIndex(index));
+    this.props.router.push(route);
+  };
+
+  private openImage = (product: CatalogProduct) => {
+    this.inputRef.current?.blur();
+    this.setState({ isOpenImage: true, urlImagen: productImageUrl(product.id), product });
+  };
+
+  private openContact = () =>
+    this.setState({
+      activarDialogo: true,
+      tipoMensaje: 'contacto',
+      title: TITULO,
+      template: (
+        <>
+          ¿Tienes dudas sobre que producto comprar?<b> Contáctanos...</b>
+        </>
+      ),
+    });
+
+  abrir = (accion?: AccionMensaje) => {
+    this.setState({ activarDialogo: false });
+    if (accion === 'WhatsApp') {
+      const numbers = numeroCallCenterWhatsApp();
+      const first = Array.isArray(numbers) ? numbers[0] : numbers;
+      const digits = String(first ?? '').replace(/\D/g, '');
+      if (digits) openAddress(chatAddress(digits, 'Buenas Lumaria'), { target: 'system', allow: ['chat'] });
+    } else if (accion === 'Call Center') {
+      openAddress(`tel:${numeroCallCenterTelefono() ?? ''}`, { target: 'system', allow: ['tel'] });
+    }
+  };
+
+  private closeDialog = () => {
+    const leave = this.state.error && this.state.tipoMensaje === 'error';
+    this.setState({ activarDialogo: false });
+    if (leave) this.props.router.goBack();
+  };
+
+  // ---- Drawing -------------------------------------------------------------------------------------
+
+  private searchBox() {
+    const { searchTerm, showXMark } = this.state;
+    return (
+      <div className="searchBox">
+        <button
+          type="button"
+          className="searchBox-boton"
+          aria-label="Buscar"
+          onClick={() => this.handleSearch()}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
+        </button>
+        <input
+          ref={this.inputRef}
+          className="searchBox-campo"
+          type="text"
+          value={searchTerm}
+          placeholder={modes[this.mode()].placeholder}
+          aria-label={modes[this.mode()].placeholder}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(event) => this.onChangeText(event.target.value)}
+          onFocus={this.onFocus}
+          onKeyDown={(event) => this.onKeyDown(event.key)}
+        />
+        {showXMark ? (
+          <button
+            type="button"
+            className="searchBox-boton"
+            aria-label="Borrar búsqueda"
+            onClick={this.clearText}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="searchBox-boton"
+            aria-label="Opciones de búsqueda"
+            onClick={() => this.setState({ isFilterOpen: true })}
+          >
+            <IonIcon icon={optionsOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  private selectedCategoryBar() {
+    const { showSelectedCat, showCategoryMenu, showRecentSearch, cargando, selectedCat } = this.state;
+    if (!showSelectedCat || showCategoryMenu || showRecentSearch || cargando) return null;
+    const none = String(selectedCat?.id ?? 0) === '0';
+    return (
+      <button
+        type="button"
+        className="product-categoria"
+        onClick={() =>
+          this.setState({ showCategoryMenu: true, selectedCat: ninguna('Compra por Categoria') })
+        }
+      >
+        {none ? (
+          <IonIcon className="product-categoria-icono" icon={albumsOutline} aria-hidden="true" />
+        ) : (
+          <span className={`${selectedCat.icon ?? ''} product-categoria-icono grande`} aria-hidden="true" />
+        )}
+        <span>{selectedCat?.name}</span>
+        <IonIcon className="product-categoria-flecha" icon={chevronDown} aria-hidden="true" />
+      </button>
+    );
+  }
+
+  private searchLoader() {
+    return (
+      <div className="product-buscando">
+        <IonProgressBar type="indeterminate" />
+        <p>Buscando...</p>
+      </div>
+    );
+  }
+
+  private productNotFoundMessage() {
+    const line = this.isLineMode();
+    const suffix = modes[this.mode()].suffix;
+    return (
+      <div className="product-noEncontrado">
+        <img src="./img/ilustraciones/alerta.png" alt="" />
+        <h4>
+          No se encontró el producto que buscas{line ? ` ${suffix}` : ''}. ¡Asegúrate de escribirlo
+          correctamente!
+        </h4>
+        {line && (
+          <h4>
+            Si deseas buscar un producto Farmacéutico has clic en la lupa de la barra inferior, y reintenta la
+            búsqueda.
+          </h4>
+        )}
+      </div>
+    );
+  }
+
+  private getPrdBadgets(product: CatalogProduct) {
+    return (
+      <div className="product-insignias">
+        {isRecommended(product) && (
+          <span className="product-recomendado">
+            <IonIcon icon={alertCircle} aria-hidden="true" />
+            PRODUCTO RECOMENDADO
+          </span>
+        )}
+        {positive(product.cantidad_requerida) && (
+          <CanjeBadge
+            quantityCanje={product.cantidad_requerida}
+            bonification={product.cantidad_bonificacion}
+          />
+        )}
+        {positive(product.porcentaje_promocion) && (
+          <span className="product-descuento">Descuento +{String(product.porcentaje_promocion)}%</span>
+        )}
+      </div>
+    );
+  }
+
+  private resultRow = (product: CatalogProduct, index: number) => {
+    if (!product) return null;
+    const ingredients = Array.isArray(product.principios_activos)
+      ? product.principios_activos.join(', ')
+      : '';
+    return (
+      <div className={`product-tarjeta${isRecommended(product) ? ' recomendado' : ''}`}>
+        {this.getPrdBadgets(product)}
+        <div className="product-tarjeta-cuerpo">
+          <div className="product-imagen">
+            <LoadingImage
+              src={productImageUrl(product.id)}
+              alt={String(product.nombre ?? '')}
+              placeholder={images.logo_redondo}
+              placeholderAlt="Cargando..."
+              fallback={images.logo_redondo}
+              onClick={() => this.openImage(product)}
+            />
+            {positive(product.porcentaje_promocion) && (
+              <span className="product-sello">
+                <img src="./img/icons/icono_descuento.png" alt="Descuento" />
+                <span>+{String(product.porcentaje_promocion)}%</span>
+              </span>
+            )}
+          </div>
+          <div className="product-datos" role="link" onClick={() => this.productHandleClick(index, product)}>
+            <p className="product-nombre">{product.nombre}</p>
+            <p className="product-laboratorio">{product.laboratorio}</p>
+            {ingredients && <p className="product-principios">{ingredients}</p>}
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  private adsPromotions() {
+    const promos = searchPromotions(this.props.settings);
+    const viewed = this.props.productSettings?.recentViewed ?? [];
+    return (
+      <div className="product-inicio">
+        {promos.length > 0 && (
+          <>
+            <p className="product-inicio-titulo">Promociones</p>
+            <HorizontalCarousel imageList={promos} router={this.props.router} />
+          </>
+        )}
+        {viewed.length > 0 && (
+          <ItemCarousel
+            title="Recientes"
+            router={this.props.router}
+            itemsList={viewed}
+            viewStyle="small"
+            row={2}
+          />
+        )}
+      </div>
+    );
+  }
+
+  private listArea() {
+    const { cargando, noEncontrado, showRecentSearch, showCategoryMenu, productosEncontrados } = this.state;
+    const recent = this.props.productSettings?.recentSearches ?? [];
+    if (cargando || (noEncontrado && !showRecentSearch && !showCategoryMenu)) {
+      return <div className="product-area">{noEncontrado && this.productNotFoundMessage()}</div>;
+    }
+    if (showRecentSearch && recent.length > 0) {
+      return (
+        <div className="product-area">
+          <RecentSearches
+            isActive={showRecentSearch}
+            onClose={() => this.setState({ showRecentSearch: false })}
+            onClickItem={this.searchRecent}
+            setRecentSearch={() => this.setState((state) => ({ showRecentSearch: !state.showRecentSearch }))}
+          />
+        </div>
+      );
+    }
+    if (showCategoryMenu) {
+      return (
+        <div className="product-area">
+          <CatsMenuList activeCats={this.categoryList()} isActive onClickCat={this.setSelectedCategory} />
+        </div>
+      );
+    }
+    if (productosEncontrados.length > 0) {
+      return (
+        <ResultsList
+          items={productosEncontrados}
+          initialIndex={this.props.productSettings?.lastProductIndex}
+          renderRow={this.resultRow}
+        />
+      );
+    }
+    return <div className="product-area">{this.adsPromotions()}</div>;
+  }
+
+  render() {
+    const activeStore: ActiveStore = this.mode();
+    return (
+      <div className="product-pantalla" data-screen="Product">
+        <div className="product-barra">
+          {this.searchBox()}
+          {this.selectedCategoryBar()}
+        </div>
+        {this.state.cargando && this.searchLoader()}
+        {this.listArea()}
+
+        <LoadingOverlay cargando={this.state.isOpen} texto={CARGANDO_PRODUCTOS} />
+        <MessageDialog
+          activo={this.state.activarDialogo}
+          tipo={this.state.tipoMensaje}
+          textoEncabezado={this.state.title}
+          textoMensaje={this.state.template}
+          onOk={this.abrir}
+          onCancel={this.closeDialog}
+        />
+        <SearchFilter
+          {...this.props}
+          showFilter={this.state.isFilterOpen}
+          activeStore={activeStore}
+          onClose={() => this.setState({ isFilterOpen: false, showRecentSearch: false })}
+          onClickCat={this.setSelectedCategory}
+        />
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="product-ayuda">
+          <IonFabButton size="small" aria-label="Ayuda" onClick={this.openContact}>
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </div>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  products: state.products,
+  productSettings: state.productSettings,
+  pathsettings: state.pathsettings,
+  userSettings: state.userSettings,
+  cities: state.cities,
+  settings: state.settings,
+  cart: state.cart,
+});
+
+const Product = connect(mapState)(ProductView as never) as unknown as (props: RouteProps) => ReactNode;
+export default Product;
