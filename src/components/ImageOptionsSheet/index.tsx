@@ -1,0 +1,50 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { close, search, trash } from 'ionicons/icons';
+import './ImageOptionsSheet.css';
+
+export interface ImageOptionsSheetProps {
+  actionMenuOpen: boolean;
+  /** Names the picture in the texts, e.g. "Receta". */
+  actionName: string;
+  currentImage?: string;
+  onDeleteImage: () => void;
+  onCancel: () => void;
+}
+
+/** Options for a picture the customer attached: delete it, view it, or close. */
+export function ImageOptionsSheet({
+  actionMenuOpen,
+  actionName,
+  onDeleteImage,
+  onCancel,
+}: ImageOptionsSheetProps) {
+  const view = () => {
+    // No photo viewer is reachable from here: the sheet stays as it is.
+    console.log('Visor de fotos no disponible');
+  };
+  return (
+    <IonModal isOpen={actionMenuOpen} backdropDismiss={false} className="image-options">
+      {actionMenuOpen && (
+        <div className="image-options-velo">
+          <div className="image-options-hoja" role="dialog" aria-label={`Opciones ${actionName}`}>
+            <h2 className="image-options-titulo">Opciones {actionName}</h2>
+            <button type="button" className="image-options-boton destructivo" onClick={onDeleteImage}>
+              <IonIcon icon={trash} aria-hidden="true" />
+              <span>Eliminar</span>
+            </button>
+            <button type="button" className="image-options-boton" onClick={view}>
+              <IonIcon icon={search} aria-hidden="true" />
+              <span>Ver {actionName}</span>
+            </button>
+            <button type="button" className="image-options-boton" onClick={onCancel}>
+              <IonIcon icon={close} aria-hidden="true" />
+              <span>Cerrar</span>
+            </button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+export default ImageOptionsSheet;
