@@ -18,7 +18,7 @@ export function installFakeSms(options: { available?: boolean } = {}): FakeSms {
   const available = options.available ?? true;
   const listeners = new Set<{ onMessage: (text: string) => void; onError: (err: unknown) => void }>();
   const fake: FakeSms = {
-    hashAnswer: 'Hash de app ABCdef12345',
+    hashAnswer: 'App hash: ABCdef12345',
     watching: () => listeners.size,
     receive: (text) => [...listeners].forEach((l) => l.onMessage(text)),
     fail: (err) => [...listeners].forEach((l) => l.onError(err)),
