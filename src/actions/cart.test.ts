@@ -179,6 +179,23 @@ describe('line changes and the cart backup', () => {
   });
 });
 
+describe('re-pricing the whole cart for new discount kinds', () => {
+  it('keeps what the customer gave on each line', () => {
+    const given = {
+      imagen: 'data:receta',
+      userIdImages: ['a', 'b'],
+      numero_receta: 'R-1',
+      recurrencia: true,
+      tipo: 1,
+      dia: 15,
+      canjeRechazado: false,
+      campos_canje_usuario: [{ cam: 1, valor: 'x' }],
+    };
+    store.dispatch(actualizarCarrito([line(1, given)], { applyDiscountB: true }));
+    expect(store.getState().cart.list[0]).toMatchObject({ ...given, applyDiscountB: true, discount: '2.00' });
+  });
+});
+
 describe('logout reset', () => {
   it('sends one empty backup with the leaving customer token, then clears the device storage', async () => {
     signIn('tok-sale');
@@ -296,17 +313,163 @@ describe('expiry', () => {
     expect(loading).toEqual([true, false]);
   });
 
-  it('an expired cart whose lines are all dropped ends empty without an expiry', async () => {
-    server.use(http.post('*/api/v1/producto/precio', () => HttpResponse.error()));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('an expired cart whose lines are all no longer sold ends empty, without an expiry, naming them', async () => {
+    server.use(http.post('*/api/v1/producto/precio', () => HttpResponse.json({ id: 1, agotado: 1 })));
     store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: [{ id: 1, nombre: 'x' }], loaded: true } });
     store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(agregarProductoACarrito(line(2)));
     store.dispatch(setExpirationTime(monday));
-    vi.setSystemTime(tuesdayFive);
-    await store.dispatch(checkIsValidCart());
+    vi.setSystemTime(tuesdayFive + 1);
+    const outcome = await store.dispatch(checkIsValidCart());
     expect(store.getState().cart.list).toEqual([]);
     expect('expirationTime' in store.getState().cart).toBe(false);
+    expect(outcome.removed.map((l) => l.id).sort()).toEqual([1, 2]);
+    expect(outcome.unpriced).toEqual([]);
+  });
+
+  it.each([
+    ['Tuesday 04:59', new Date(2025, 2, 4, 4, 59).getTime(), false],
+    ['Tuesday 04:59:59.999', tuesdayFive - 1, false],
+    ['Tuesday 05:00:00.000, the expiry itself', tuesdayFive, false],
+    ['Tuesday 05:00:00.001', tuesdayFive + 1, true],
+    ['Tuesday 05:01', new Date(2025, 2, 4, 5, 1).getTime(), true],
+    ['Wednesday 10:00', new Date(2025, 2, 5, 10, 0).getTime(), true],
+  ])('a cart set on Monday 14:00 opened on %s: re-priced %s', async (_when, now, repriced) => {
+    let asked = 0;
+    server.use(
+      http.post('*/api/v1/producto/precio', () => {
+        asked += 1;
+        return HttpResponse.json({ id: 1, precio: 15, isv: 0 });
+      }),
+    );
+    store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: [{ id: 1, nombre: 'x' }], loaded: true } });
+    store.dispatch(agregarProductoACarrito(line(1)));
+    vi.setSystemTime(monday);
+    await store.dispatch(checkIsValidCart());
+    expect(store.getState().cart.expirationTime).toBe(tuesdayFive);
+
+    vi.setSystemTime(now);
+    await store.dispatch(checkIsValidCart());
+    expect(asked).toBe(repriced ? 1 : 0);
+    expect(store.getState().cart.list[0].precio).toBe(repriced ? 15 : 10);
+    expect(store.getState().cart.expirationTime).toBe(repriced ? getNextEpirationDate() : tuesdayFive);
+  });
+
+  describe('what an expired cart keeps', () => {
+    const catalog = [1, 2, 3, 4, 5, 6].map((id) => ({ id, nombre: `Catálogo ${id}` }) as CatalogProduct);
+    const fresh = (id: number) => ({ id, precio: 20, isv: 0, dcto: 5, dcto_tercera: 6 });
+
+    function expiredCart(lines: CartItem[]) {
+      store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: catalog, loaded: true } });
+      for (const l of lines) store.dispatch(agregarProductoACarrito(l, l.applyDiscountA, l.applyDiscountB));
+      store.dispatch(setExpirationTime(monday));
+      vi.setSystemTime(tuesdayFive + 1);
+    }
+
+    it('a line whose price call fails twice is kept as it was; the cart stays expired to try again', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const calls: number[] = [];
+      server.use(
+        http.post('*/api/v1/producto/precio', async ({ request }) => {
+          const { producto } = (await request.json()) as { producto: number };
+          calls.push(producto);
+          return producto === 1 ? HttpResponse.error() : HttpResponse.json(fresh(producto));
+        }),
+      );
+      expiredCart([line(1, { quantity: 2, numero_receta: 'R-1' }), line(2)]);
+      const outcome = await store.dispatch(checkIsValidCart());
+
+      expect(calls.filter((id) => id === 1)).toHaveLength(2);
+      const { list, expirationTime } = store.getState().cart;
+      expect(list.find((l) => l.id === 1)).toMatchObject({ precio: 10, quantity: 2, numero_receta: 'R-1' });
+      expect(list.find((l) => l.id === 2)).toMatchObject({ precio: 20 });
+      expect(outcome.unpriced.map((l) => l.id)).toEqual([1]);
+      expect(outcome.removed).toEqual([]);
+      expect(expirationTime).toBe(monday);
+    });
+
+    it('a failed price call that answers on the retry is priced fresh', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      let first = true;
+      server.use(
+        http.post('*/api/v1/producto/precio', () => {
+          if (first) {
+            first = false;
+            return HttpResponse.json({}, { status: 503 });
+          }
+          return HttpResponse.json(fresh(1));
+        }),
+      );
+      expiredCart([line(1)]);
+      const outcome = await store.dispatch(checkIsValidCart());
+      expect(store.getState().cart.list).toEqual([expect.objectContaining({ id: 1, precio: 20 })]);
+      expect(outcome).toEqual({ removed: [], unpriced: [] });
+      expect(store.getState().cart.expirationTime).toBe(getNextEpirationDate());
+    });
+
+    it('names as removed each line the back end no longer sells, and only those', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const replies: Record<number, unknown> = {
+        1: { id: 1, agotado: 1 },
+        2: { id: -1 },
+        3: { id: -2, mensaje: 'Producto bloqueado' },
+        4: { id: 4, precio: 0 },
+        5: fresh(5),
+      };
+      server.use(
+        http.post('*/api/v1/producto/precio', async ({ request }) => {
+          const { producto } = (await request.json()) as { producto: number };
+          return HttpResponse.json(replies[producto]);
+        }),
+      );
+      // 7 is in no catalogue.
+      expiredCart([line(1), line(2), line(3), line(4), line(5), line(7)]);
+      const outcome = await store.dispatch(checkIsValidCart());
+      expect(store.getState().cart.list.map((l) => l.id)).toEqual([5]);
+      expect(outcome.removed.map((l) => l.id).sort()).toEqual([1, 2, 3, 4, 7]);
+      expect(outcome.unpriced).toEqual([]);
+    });
+
+    it('a re-priced line keeps what the customer gave; prices and discounts come fresh', async () => {
+      server.use(http.post('*/api/v1/producto/precio', () => HttpResponse.json(fresh(1))));
+      const given = {
+        imagen: 'data:receta',
+        userIdImages: [{ image: 'cedula-frente' }, { image: 'cedula-reverso' }],
+        numero_receta: 'R-778',
+        recurrencia: true,
+        tipo: 1,
+        dia: 30,
+        canjeRechazado: true,
+        campos_canje_usuario: [{ cam: 7, valor: 'Dr. Mora' }],
+      };
+      expiredCart([
+        line(1, {
+          ...given,
+          quantity: '3',
+          applyDiscountA: true,
+          discountA: 1,
+          originalDiscount: 0.5,
+          prom: 9,
+          totalDiscount: '4.00',
+        }),
+      ]);
+      await store.dispatch(checkIsValidCart());
+      const [repriced] = store.getState().cart.list;
+      expect(repriced).toMatchObject({
+        ...given,
+        quantity: '3',
+        applyDiscountA: true,
+        nombre: 'Catálogo 1',
+        precio: 20,
+        originalDiscount: 5,
+        discountA: 6,
+        discount: '6.00',
+        total: '42.00',
+        prom: 0,
+        totalDiscount: 0,
+      });
+    });
   });
 
   it('deleting the last line clears the expiry; deleting one of two keeps it', () => {

@@ -2,6 +2,7 @@
 // is followed by the cart backup (marketing report and, while signed in, the server's copy of the cart).
 import { ApiClient } from '../api/ApiClient';
 import { messageOf } from '../api/transport';
+import { NO_PRICE_TEXT } from '../api/groups/products';
 import { emarsys } from '../core/utils/emarsys';
 import { getNextEpirationDate } from '../core/utils/general';
 import {
@@ -240,12 +241,20 @@ export interface CartRefresh {
   onLoading?: (open: boolean) => void;
 }
 
+/** What re-pricing an expired cart did with the old lines. */
+export interface RepriceOutcome {
+  /** Lines taken out because the product is no longer sold (not in the catalogues, sold out, refused). */
+  removed: CartItem[];
+  /** Lines kept at their old price because the price could not be asked for (network or server failure). */
+  unpriced: CartItem[];
+}
+
 /**
  * The expiry rule the cart screen runs when it opens. Resolves once the cart is settled (at once, or when
- * every line of an expired cart has had its price answer).
+ * every line of an expired cart has had its price answer), with what re-pricing removed or could not price.
  */
 export const checkIsValidCart =
-  (refresh: CartRefresh = {}): Thunk<Promise<void>> =>
+  (refresh: CartRefresh = {}): Thunk<Promise<RepriceOutcome>> =>
   (dispatch, getState) => {
     const { expirationTime, list } = getState().cart;
     const hasExpiry = expirationTime !== undefined && expirationTime !== null;
@@ -258,77 +267,133 @@ export const checkIsValidCart =
       refresh.onLoading?.(true);
       const oldLines = list;
       dispatch(vaciarCarrito());
-      return dispatch(updateOldCart(oldLines, refresh)) as Promise<void>;
+      return dispatch(updateOldCart(oldLines, refresh)) as Promise<RepriceOutcome>;
     }
-    return Promise.resolve();
+    return Promise.resolve({ removed: [], unpriced: [] });
   };
 
 /**
- * Adds the old lines again at their current price. Lines whose product is no longer in the catalogues, is
- * sold out or unavailable, or whose price request fails, are dropped. Lines come back in the order their
- * answers arrive.
+ * What the customer gave on a line (photos, prescription number, purchase reminder, free-product answers).
+ * None of it is a price, so a re-priced line carries it over from the old line.
+ */
+export const CUSTOMER_LINE_FIELDS = [
+  'imagen',
+  'numero_receta',
+  'userIdImages',
+  'recurrencia',
+  'tipo',
+  'dia',
+  'canjeRechazado',
+  'campos_canje_usuario',
+] as const satisfies readonly (keyof CartItem)[];
+
+function customerFields(old: CartItem): Partial<CartItem> {
+  const kept: Record<string, unknown> = {};
+  for (const field of CUSTOMER_LINE_FIELDS) if (field in old) kept[field] = old[field];
+  return kept as Partial<CartItem>;
+}
+
+/** The catalogue product with its fresh price answer, carrying the old line's quantity, kinds and inputs. */
+export function repricedLine(priced: Record<string, any>, old: CartItem): CartItem {
+  const line = {
+    ...priced,
+    ...customerFields(old),
+    quantity: old.quantity,
+    applyDiscountA: old.applyDiscountA,
+    applyDiscountB: old.applyDiscountB,
+    applyDiscountC: old.applyDiscountC,
+    applyDiscountD: old.applyDiscountD,
+    originalDiscount: priced.discount,
+  } as CartItem;
+  // The app-discount saving is summed over the lines, so a re-priced line works it out as a quantity change does.
+  line.totalDiscount = line.applyDiscountC
+    ? getAppDiscountByProduct({
+        ...line,
+        discount: getDescuentos(line, old.applyDiscountA, old.applyDiscountB),
+      })
+    : 0;
+  return line;
+}
+
+// One more try before a line is kept unpriced: a dropped connection often comes back at once.
+const PRICE_ATTEMPTS = 2;
+
+type PriceResult = { kind: 'priced'; line: Record<string, any> } | { kind: 'notSold' } | { kind: 'failed' };
+
+function askPrice(product: Record<string, any>, municipio: unknown, attempt = 1): Promise<PriceResult> {
+  return new Promise<PriceResult>((resolve) => {
+    let settled = false;
+    // A reply without a price reaches both callbacks: the first one settles the line.
+    const settle = (result: PriceResult) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    new ApiClient().getPrecio(
+      product,
+      municipio,
+      (priced?: Record<string, any>) =>
+        settle(
+          priced && priced.disponibilidad === true && !priced.agotado
+            ? { kind: 'priced', line: priced }
+            : { kind: 'notSold' },
+        ),
+      (error: unknown, code?: unknown) => {
+        // A refusal (-2) or a reply without a price is the back end's answer about this product; any other
+        // failure is the call's, and says nothing about whether the product is still sold.
+        const answered = code === -2 || error === NO_PRICE_TEXT;
+        if (answered) {
+          console.log('Producto no disponible al actualizar el carrito', product.id);
+          settle({ kind: 'notSold' });
+          return;
+        }
+        console.log('No se pudo actualizar el precio del producto', product.id, messageOf(error));
+        settle({ kind: 'failed' });
+      },
+    );
+  }).then((result) =>
+    result.kind === 'failed' && attempt < PRICE_ATTEMPTS ? askPrice(product, municipio, attempt + 1) : result,
+  );
+}
+
+/**
+ * Adds the old lines again at their current price, in the order their answers arrive. Lines whose product
+ * is no longer in the catalogues, is sold out, unavailable or refused are dropped and reported as removed.
+ * A line whose price cannot be asked for (after one retry) is kept as it was and reported as unpriced; the
+ * cart then stays expired, so its next opening prices it again.
  */
 export const updateOldCart =
-  (oldLines: readonly CartItem[], refresh: CartRefresh = {}): Thunk<Promise<void>> =>
-  (dispatch, getState) =>
-    new Promise<void>((resolve) => {
-      const municipio = getState().userSettings?.municipioUsuario || -1;
-      let pending = oldLines.length;
+  (oldLines: readonly CartItem[], refresh: CartRefresh = {}): Thunk<Promise<RepriceOutcome>> =>
+  (dispatch, getState) => {
+    const municipio = getState().userSettings?.municipioUsuario || -1;
+    const outcome: RepriceOutcome = { removed: [], unpriced: [] };
 
-      const finish = () => {
-        const lines = getState().cart.list;
-        dispatch(setExpirationTime(lines.length > 0 ? getNextEpirationDate() : undefined));
-        refresh.onLoading?.(false);
-        resolve();
-      };
-
-      const settler = () => {
-        let settled = false;
-        // A reply without a price reaches both callbacks: the first one settles the line.
-        return (work?: () => void) => {
-          if (settled) return;
-          settled = true;
-          work?.();
-          pending -= 1;
-          if (pending === 0) finish();
-        };
-      };
-
-      if (pending === 0) {
-        finish();
-        return;
+    const work = oldLines.map((old) => {
+      const product = findProductById(getState().products, old.id);
+      if (!product) {
+        outcome.removed.push(old);
+        return Promise.resolve();
       }
-
-      for (const old of oldLines) {
-        const settle = settler();
-        const product = findProductById(getState().products, old.id);
-        if (!product) {
-          settle();
-          continue;
+      return askPrice(product, municipio).then((result) => {
+        if (result.kind === 'priced') {
+          dispatch(
+            agregarProductoACarrito(repricedLine(result.line, old), old.applyDiscountA, old.applyDiscountB),
+          );
+        } else if (result.kind === 'failed') {
+          outcome.unpriced.push(old);
+          dispatch(agregarProductoACarrito(old, old.applyDiscountA, old.applyDiscountB));
+        } else {
+          outcome.removed.push(old);
         }
-        new ApiClient().getPrecio(
-          product,
-          municipio,
-          (priced?: Record<string, any>) =>
-            settle(() => {
-              if (!priced || priced.disponibilidad !== true || priced.agotado) return;
-              const line = {
-                ...priced,
-                quantity: old.quantity,
-                applyDiscountA: old.applyDiscountA,
-                applyDiscountB: old.applyDiscountB,
-                applyDiscountC: old.applyDiscountC,
-                applyDiscountD: old.applyDiscountD,
-                imagen: old.imagen,
-                numero_receta: old.numero_receta,
-                originalDiscount: priced.discount,
-              } as CartItem;
-              dispatch(agregarProductoACarrito(line, old.applyDiscountA, old.applyDiscountB));
-            }),
-          (error: unknown) =>
-            settle(() =>
-              console.log('No se pudo actualizar el precio del producto', old.id, messageOf(error)),
-            ),
-        );
-      }
+      });
     });
+
+    return Promise.all(work).then(() => {
+      const lines = getState().cart.list;
+      // With an unpriced line the old, passed expiry stays.
+      if (lines.length === 0) dispatch(setExpirationTime());
+      else if (outcome.unpriced.length === 0) dispatch(setExpirationTime(getNextEpirationDate()));
+      refresh.onLoading?.(false);
+      return outcome;
+    });
+  };
