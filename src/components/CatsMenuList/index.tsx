@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonThumbnail } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonListHeader, IonThumbnail } from '@ionic/react';
 import { albumsOutline, chevronForward } from 'ionicons/icons';
 import type { LineCategory } from '../../reducers/records';
 import './CatsMenuList.css';
@@ -17,14 +17,14 @@ export function CatsMenuList({ activeCats, isActive, onClickCat }: CatsMenuListP
     <IonList inset className="catsMenuList">
       <IonListHeader className="catsMenuList-titulo">
         <IonIcon icon={albumsOutline} aria-hidden="true" />
-        <IonLabel>Compra por Categoría</IonLabel>
+        <span className="lista-texto">Compra por Categoría</span>
       </IonListHeader>
       {categories.map((category) => (
         <IonItem key={String(category.id)} button detail={false} onClick={() => onClickCat(category)}>
           <IonThumbnail slot="start" className="catsMenuList-imagen">
             <img src={category.image} alt="" />
           </IonThumbnail>
-          <IonLabel>{category.name}</IonLabel>
+          <span className="lista-texto">{category.name}</span>
           <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
         </IonItem>
       ))}

@@ -1,5 +1,5 @@
 import { connect } from 'react-redux';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import { close, removeCircle, timeOutline } from 'ionicons/icons';
 import { deteRecentSearchItem } from '../../actions/productSettings';
 import type { RootState } from '../../reducers';
@@ -46,14 +46,14 @@ export function RecentSearchesView({
           aria-label="Cerrar búsquedas recientes"
           onClick={() => onClose()}
         />
-        <IonLabel>Búsquedas recientes</IonLabel>
+        <span className="lista-texto">Búsquedas recientes</span>
       </IonListHeader>
       {recentSearches.map((text, i) => (
         <IonItem key={`${text}-${i}`} lines="full">
           <IonIcon slot="start" className="recentSearches-reloj" icon={timeOutline} aria-hidden="true" />
-          <IonLabel className="recentSearches-texto" onClick={() => onClickItem(text)}>
+          <span className="recentSearches-texto lista-texto" onClick={() => onClickItem(text)}>
             {text}
-          </IonLabel>
+          </span>
           <IonIcon
             slot="end"
             className="recentSearches-quitar"

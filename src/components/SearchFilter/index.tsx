@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import {
   barcodeOutline,
   bedOutline,
@@ -70,17 +70,17 @@ export class SearchFilter extends Component<SearchFilterProps, SearchFilterState
         <IonList className="searchFilter">
           <IonListHeader className="searchFilter-titulo">
             <IonIcon icon={search} aria-hidden="true" />
-            <IonLabel>Buscar por</IonLabel>
+            <span className="lista-texto">Buscar por</span>
           </IonListHeader>
           <IonItem button detail={false} onClick={() => this.filterAction('', 'barcode')}>
-            <IonLabel>Codigo de barra</IonLabel>
+            <span className="lista-texto">Codigo de barra</span>
             <IonIcon slot="end" icon={barcodeOutline} aria-hidden="true" />
           </IonItem>
           {mostrarVitalcasa && (
             <>
               <IonListHeader className="searchFilter-titulo">
                 <IonIcon icon={storefrontOutline} aria-hidden="true" />
-                <IonLabel>Compra por Departamento</IonLabel>
+                <span className="lista-texto">Compra por Departamento</span>
               </IonListHeader>
               {departments.map((department) => (
                 <IonItem
@@ -98,7 +98,7 @@ export class SearchFilter extends Component<SearchFilterProps, SearchFilterState
                       aria-hidden="true"
                     />
                   )}
-                  <IonLabel>{department.name}</IonLabel>
+                  <span className="lista-texto">{department.name}</span>
                   <IonIcon slot="end" icon={department.icon} aria-hidden="true" />
                 </IonItem>
               ))}
