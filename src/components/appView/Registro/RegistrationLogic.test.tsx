@@ -153,10 +153,10 @@ describe('identity rules by country', () => {
 
   it('NI accepts the groups with other characters around them and shows them with dashes', () => {
     const { logic } = makeLogic({ pais: 'NI' });
-    logic.state.identidad = 'X0011234561234AZ';
+    logic.setState({ identidad: 'X0011234561234AZ' });
     expect(logic.idValidation().valid).toBe(true);
     expect(logic.darFormatoId()).toBe('X-001-123456-1234A-Z');
-    logic.state.identidad = '0011234561234A';
+    logic.setState({ identidad: '0011234561234A' });
     expect(logic.identityInputText()).toBe('001-123456-1234A');
   });
 
