@@ -139,8 +139,8 @@ async function advance(ms: number) {
   });
 }
 
-let found: ReturnType<typeof vi.spyOn>;
-let notFound: ReturnType<typeof vi.spyOn>;
+let found: ReturnType<typeof vi.fn<(palabra: string) => Promise<unknown>>>;
+let notFound: ReturnType<typeof vi.fn<(palabra: string) => Promise<unknown>>>;
 let analytics: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -148,10 +148,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   found = vi
     .spyOn(searchLogsGroup, 'sendFoundSearch')
-    .mockResolvedValue({ data: { processed: true } } as never);
+    .mockResolvedValue({ data: { processed: true } } as never) as unknown as typeof found;
   notFound = vi
     .spyOn(searchLogsGroup, 'sendNotFoundSearch')
-    .mockResolvedValue({ data: { processed: true } } as never);
+    .mockResolvedValue({ data: { processed: true } } as never) as unknown as typeof notFound;
   analytics = vi.spyOn(emarsys, 'reportSearchTerm').mockImplementation(() => {});
 });
 
