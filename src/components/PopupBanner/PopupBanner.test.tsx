@@ -38,6 +38,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The kit moves open modals to the page body, out of reach of the test's own clean-up.
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   browser.restore();
   vi.restoreAllMocks();
 });
