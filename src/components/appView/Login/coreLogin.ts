@@ -260,7 +260,7 @@ export class CoreLogin<P extends LoginProps = LoginProps> extends Component<P, L
         email,
         token,
         this.registrationID(),
-        this.handleDoLoginResponse,
+        (answer) => this.handleDoLoginResponse(answer, { nombre: '', mail: email }),
         this.handleGoogleRequestError,
       ),
     );
@@ -283,7 +283,7 @@ export class CoreLogin<P extends LoginProps = LoginProps> extends Component<P, L
               email,
               token,
               this.registrationID(),
-              this.handleDoLoginResponse,
+              (answer) => this.handleDoLoginResponse(answer, { nombre: '', mail: email }),
               this.handleFacebookRequestError,
             ),
           );
@@ -302,27 +302,28 @@ export class CoreLogin<P extends LoginProps = LoginProps> extends Component<P, L
   responseFacebookWeb = (reply: FacebookWebAnswer | null) => {
     if (!reply) return;
     // The e-mail is kept, so that an unknown account reaches the registration form with it.
-    this.setState({ nombre: '', mail: reply.email ?? '' });
+    const mail = reply.email ?? '';
+    this.setState({ nombre: '', mail });
     void this.props.dispatch(
       doLoginFacebook(
-        reply.email ?? '',
+        mail,
         reply.accessToken ?? '',
         this.registrationID(),
-        this.handleDoLoginResponse,
+        (answer) => this.handleDoLoginResponse(answer, { nombre: '', mail }),
         this.handleFacebookRequestError,
       ),
     );
   };
 
   handleSuccessHuaweiSignIn = (reply: Partial<HuaweiAnswer>) => {
-    const email = reply?.email ?? '';
-    this.setState({ nombre: reply?.displayName ?? '', mail: email, isOpen: true });
+    const account = { nombre: reply?.displayName ?? '', mail: reply?.email ?? '' };
+    this.setState({ ...account, isOpen: true });
     void this.props.dispatch(
       doLoginHuawei(
-        email,
+        account.mail,
         reply?.accessToken ?? '',
         this.registrationID(),
-        this.handleDoLoginResponse,
+        (answer) => this.handleDoLoginResponse(answer, account),
         this.handleHuaweiRequestError,
       ),
     );
@@ -335,7 +336,14 @@ export class CoreLogin<P extends LoginProps = LoginProps> extends Component<P, L
 
   // Server answers
 
-  handleDoLoginResponse = (reply: SignInResult) => {
+  /**
+   * `account` is what the provider gave when the sign-in was sent: a fast reply can come before the
+   * state change that holds it has been applied.
+   */
+  handleDoLoginResponse = (
+    reply: SignInResult,
+    account = { nombre: this.state.nombre, mail: this.state.mail },
+  ) => {
     this.clearTimeOut();
     this.setState({ isOpen: false });
     const { dispatch, router } = this.props;
@@ -345,7 +353,7 @@ export class CoreLogin<P extends LoginProps = LoginProps> extends Component<P, L
       dispatch(enviarAppData(false));
       router.push(termsAccepted() ? '/tour' : this.state.homeUrl);
     } else if (codes.includes('NOT_FOUND_MAIL')) {
-      dispatch(saveNewClient({ nombre: this.state.nombre, correo: this.state.mail, celular: '' }));
+      dispatch(saveNewClient({ nombre: account.nombre, correo: account.mail, celular: '' }));
       dispatch(saveNewClientToken(reply.token as string | undefined));
       dispatch(setDataValidation(!isZero(reply.validar_datos_cliente)));
       if (this.state.fakeLogin) dispatch(setManualFakeLogin(false));
