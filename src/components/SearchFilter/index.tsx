@@ -87,7 +87,7 @@ export class SearchFilter extends Component<SearchFilterProps, SearchFilterState
                   key={department.mode}
                   button
                   detail={false}
-                  data-selected={department.mode === selectedDeparment}
+                  data-selected={String(department.mode === selectedDeparment)}
                   onClick={() => this.filterAction(department.mode, department.route)}
                 >
                   {department.mode === selectedDeparment && (
