@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import type { Promotion, PromotionGroup } from '../../reducers/records';
 import { store } from '../../store/store';
@@ -37,9 +37,10 @@ beforeEach(() => {
   browser = installFakeBrowser();
 });
 
-afterEach(() => {
-  // The kit moves open modals to the page body, out of reach of the test's own clean-up.
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+afterEach(async () => {
+  // A modal still being presented would finish into the next test's page: let it finish here.
+  await settle();
+  cleanup();
   browser.restore();
   vi.restoreAllMocks();
 });
