@@ -344,6 +344,39 @@ describe('rows', () => {
   });
 });
 
+describe('picture', () => {
+  it('a tap on the picture opens the viewer with the product, without price; a tap on a product without id does nothing', async () => {
+    const tree = initialTree();
+    const store = makeTestStore({
+      products: {
+        ...tree.products,
+        ...fresh(),
+        list: [...catalog, item(undefined as never, 'Loratadina Sin Id')],
+      },
+    });
+    renderProduct(store);
+    await search('loratadina');
+    await advance(1000);
+    vi.useRealTimers();
+    const card = Array.from(document.querySelectorAll<HTMLElement>('.product-tarjeta')).find((c) =>
+      c.textContent?.includes('Loratadina 10 mg Tabletas'),
+    )!;
+    fireEvent.click(card.querySelector('.product-imagen img')!);
+    const footer = await screen.findByTestId('image-viewer-footer');
+    expect(footer.textContent).toContain('Loratadina 10 mg Tabletas');
+    expect(footer.textContent).not.toContain('Precio');
+    fireEvent.click(screen.getByLabelText('Cerrar'));
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+
+    const noId = Array.from(document.querySelectorAll<HTMLElement>('.product-datos')).find((c) =>
+      c.textContent?.includes('Sin Id'),
+    )!;
+    fireEvent.click(noId);
+    expect(here).toBe('/products');
+    expect(store.getState().productSettings.lastProductIndex).toBeUndefined();
+  });
+});
+
 describe('help and failures', () => {
   it('the help button opens the contact dialog; WhatsApp and Call Center open their addresses', async () => {
     vi.useRealTimers();

@@ -37,6 +37,7 @@ import { images } from '../../settings/images';
 import { CanjeBadge } from '../CanjeBadge';
 import { CatsMenuList } from '../CatsMenuList';
 import { HorizontalCarousel } from '../HorizontalCarousel';
+import { ImageViewer } from '../ImageViewer';
 import { ItemCarousel } from '../ItemCarousel';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog, type AccionMensaje } from '../MessageDialog';
@@ -784,6 +785,16 @@ export class ProductView extends Component<ProductProps, ProductState> {
         {this.listArea()}
 
         <LoadingOverlay cargando={this.state.isOpen} texto={CARGANDO_PRODUCTOS} />
+        {this.state.isOpenImage && (
+          <ImageViewer
+            openImage
+            image={this.state.urlImagen}
+            product={this.state.product}
+            showImageInfo
+            showPrice={false}
+            onClose={() => this.setState({ isOpenImage: false, urlImagen: '', product: undefined })}
+          />
+        )}
         <MessageDialog
           activo={this.state.activarDialogo}
           tipo={this.state.tipoMensaje}
