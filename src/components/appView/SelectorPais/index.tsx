@@ -30,7 +30,7 @@ export class SelectorPais extends CoreCountrySelect {
         activo={activarDialogo}
         tipo={tipoMensaje}
         textoEncabezado={title}
-        textoMensaje={<p className="ion-text-center">{template}</p>}
+        textoMensaje={<p style={{ textAlign: 'center' }}>{template}</p>}
         onCancel={this.onCancel}
       />
     );
