@@ -369,7 +369,7 @@ describe('branch selector logic: city, search and dialogs', () => {
   });
 
   it('favourite branch: a confirmation stores the whole record; for the favourite an alert stores nothing', async () => {
-    const { core, store, refresh } = await ready();
+    const { core, store, refresh, props } = await ready();
     core.setDefaultBranch(BRANCHES[1]);
     expect(core.state).toMatchObject({
       tipoMensaje: 'confirm',
@@ -381,9 +381,10 @@ describe('branch selector logic: city, search and dialogs', () => {
     refresh();
     core.setDefaultBranch(BRANCHES[1]);
     expect(core.state.tipoMensaje).toBe('alert');
-    const dispatch = vi.spyOn(store, 'dispatch');
+    const before = store.getState().userSettings;
     core.onCancel();
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.getState().userSettings).toBe(before);
+    expect(props.router.goBack).not.toHaveBeenCalled();
   });
 
   it('sharing sends the directions address and the branch lines', async () => {
