@@ -2,24 +2,34 @@ import { expect, test } from '@playwright/test';
 
 const ROW = 170;
 
-test('product search: find "acetaminofen", open a hit, come back to the same place in the list', async ({ page }) => {
+type Win = { __lumaria?: { store: { getState(): { products: { loaded: boolean } } } } };
+
+test('product search: find "acetaminofen", open a hit, come back to the same place in the list', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     if (!localStorage.getItem('PaisUsuario')) localStorage.setItem('PaisUsuario', 'GT');
   });
   await page.goto('./#/products');
   const field = page.getByRole('textbox', { name: 'Busca tu medicamento...' });
   await expect(field).toBeVisible();
-  // The catalogue has loaded once the loading veil is gone.
-  await expect(page.getByText('Cargando información de productos..')).toHaveCount(0);
+  // The catalogue is in the store and the loading veil is gone.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Win).__lumaria?.store.getState().products.loaded))
+    .toBe(true);
+  await expect(page.locator('.loaderBackground')).toHaveCount(0);
+  // Until the veil has finished closing it holds the keyboard.
+  await expect(page.locator('ion-modal.loadingOverlay')).toHaveClass(/overlay-hidden/);
 
   await field.fill('acetaminofen');
   await field.press('Enter');
   await expect(page.getByText('Buscando...')).toBeVisible();
   const list = page.getByTestId('resultados');
   await expect(list.locator('.product-fila').first()).toBeVisible();
-  const names = await list.locator('.product-nombre').allTextContents();
-  expect(names.length).toBeGreaterThan(3);
-  for (const name of names.slice(0, 3)) expect(name.toLowerCase()).toContain('acetaminof');
+  const rows = await list.locator('.product-datos').allTextContents();
+  expect(rows.length).toBeGreaterThan(3);
+  // Name or active ingredients carry the searched word.
+  for (const text of rows.slice(0, 3)) expect(text.toLowerCase()).toContain('acetaminof');
   await page.screenshot({ path: 'e2e/output/product-search-results.png' });
 
   // Scroll down and open the hit in the fifth row.
