@@ -303,7 +303,7 @@ describe('adding to the cart', () => {
   ])('%s', (_name, c, outcome) => {
     const store = testStore(c.pais ?? 'SV');
     const { instance, router } = logic(store);
-    if (c.capture) vi.spyOn(instance as never, 'capturaActiva' as never).mockReturnValue(true as never);
+    if (c.capture) (instance as unknown as { capturaActiva: () => boolean }).capturaActiva = () => true;
     instance.getPrecioSuccess(priced(catalogProduct(1, c.product), c.raw));
     instance.setState(c.state as never);
     instance.agregarProducto();
