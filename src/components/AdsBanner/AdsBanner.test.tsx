@@ -15,7 +15,8 @@ const three = () => [promo(1), promo(2), promo(3)];
 let reports: Array<[unknown, number]>;
 let answer: () => Promise<unknown>;
 let store: AppStore;
-let router: { push: ReturnType<typeof vi.fn> };
+type Push = (path: string) => void;
+let router: { push: ReturnType<typeof vi.fn<Push>> };
 let intervals: { started: unknown[]; cleared: unknown[] };
 
 beforeEach(() => {
@@ -29,7 +30,7 @@ beforeEach(() => {
   // Keeps the list order, so slides can be named by position.
   vi.spyOn(Math, 'random').mockReturnValue(0.999);
   store = makeStore(memoryEngine()).store;
-  router = { push: vi.fn() };
+  router = { push: vi.fn<Push>() };
   vi.useFakeTimers();
   intervals = { started: [], cleared: [] };
   const setInterval = globalThis.setInterval;
@@ -327,7 +328,7 @@ describe('view class without the store', () => {
         router={router}
         bannerLocation={3}
         settings={{ promotions: [{ tipo: 3, promos: [promo(1)] }] }}
-        dispatch={vi.fn()}
+        dispatch={vi.fn<(action: unknown) => unknown>()}
       />,
     );
     expect(pictures()).toHaveLength(1);

@@ -10,7 +10,10 @@ import Home, { GIFT_TEXT, HomeView } from '.';
 
 type Country = 'CR' | 'DO';
 
-let router: { push: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+let router: {
+  push: ReturnType<typeof vi.fn<(path: string) => void>>;
+  goBack: ReturnType<typeof vi.fn<() => void>>;
+};
 
 function standinClient(cc: Country) {
   return getDb().country(cc).clients[0];
@@ -51,7 +54,7 @@ const notifications = () => store.getState().notificaciones.notificacionesList ?
 beforeEach(() => {
   store.dispatch({ type: 'USER_LOGOUT_APP' });
   resetDb();
-  router = { push: vi.fn(), goBack: vi.fn() };
+  router = { push: vi.fn<(path: string) => void>(), goBack: vi.fn<() => void>() };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -143,11 +146,11 @@ describe('client answers', () => {
     // Every request Home starts, so a handler that throws shows up as a rejected one.
     const started: unknown[] = [];
     const dispatch = store.dispatch;
-    vi.spyOn(store, 'dispatch').mockImplementation(((action: never) => {
+    vi.spyOn(store, 'dispatch').mockImplementation(((action: Parameters<typeof dispatch>[0]) => {
       const result = dispatch(action);
       started.push(result);
       return result;
-    }) as typeof store.dispatch);
+    }) as unknown as typeof store.dispatch);
     renderHome();
     await waitFor(() => expect(callCount('getCliente')).toBe(1));
     await expect(Promise.all(started)).resolves.toBeDefined();

@@ -15,8 +15,10 @@ const popups: PromotionGroup[] = [
 ];
 
 let reports: Array<[unknown, number]>;
-let dispatch: ReturnType<typeof vi.fn>;
-let router: { push: ReturnType<typeof vi.fn> };
+type Dispatch = (action: any) => unknown;
+let dispatch: ReturnType<typeof vi.fn<Dispatch>>;
+type Push = (path: string) => void;
+let router: { push: ReturnType<typeof vi.fn<Push>> };
 let browser: ReturnType<typeof installFakeBrowser>;
 
 const signIn = () => {
@@ -32,8 +34,8 @@ beforeEach(() => {
     reports.push([id, accion]);
     return Promise.resolve({ data: {} }) as ReturnType<typeof searchLogsGroup.sendUserAdsAnalytics>;
   });
-  dispatch = vi.fn();
-  router = { push: vi.fn() };
+  dispatch = vi.fn<Dispatch>();
+  router = { push: vi.fn<Push>() };
   browser = installFakeBrowser();
 });
 
