@@ -97,7 +97,14 @@ export class CountrySelect extends Component<CountrySelectProps, CountrySelectSt
                 role="option"
                 aria-selected={code === selected}
                 className="flag-select__option"
+                tabIndex={0}
                 onClick={() => this.choose(code)}
+                onKeyDown={(ev) => {
+                  if (ev.key === 'Enter' || ev.key === ' ') {
+                    ev.preventDefault();
+                    this.choose(code);
+                  }
+                }}
               >
                 {this.face(code)}
               </li>
