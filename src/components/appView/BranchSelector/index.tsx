@@ -498,7 +498,7 @@ export class BranchSelector extends CoreBranchSelector {
     return (
       <>
         <IonContent
-          className="branchSelector"
+          className={`branchSelector${this.modo !== undefined ? ' branchSelector-conFooter' : ''}`}
           data-screen="BranchSelector"
           scrollY={!enMapa}
           data-vista={enMapa ? 'mapa' : 'lista'}
