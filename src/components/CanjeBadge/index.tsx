@@ -34,6 +34,8 @@ export class CanjeBadge extends Component<CanjeBadgeProps, CanjeBadgeState> {
     this.setState({ activarDialogo: true });
   };
 
+  private close = () => this.setState({ activarDialogo: false });
+
   render() {
     const { quantityCanje, bonification, badgeSize } = this.props;
     const texto = canjeText(quantityCanje, bonification);
@@ -52,7 +54,9 @@ export class CanjeBadge extends Component<CanjeBadgeProps, CanjeBadgeState> {
           title: 'Canje',
           template: `Este producto cuenta con una promoción de ${texto}, Compra ${String(quantityCanje ?? '')} y recibe  ${String(freeQuantity(bonification))} ¡Gratis!, *Aplican Restricciones.`,
           textoAceptar: 'Aceptar',
-          onOk: () => this.setState({ activarDialogo: false }),
+          // The alert's only button reports through onCancel.
+          onOk: this.close,
+          onCancel: this.close,
         })}
       </>
     );
