@@ -18,6 +18,7 @@ import { store, persistor } from '../src/store/store';
 import { PersistGate } from '../src/store/PersistGate';
 // Registers the cart's logout backup and the order builder before any screen runs.
 import '../src/actions/cart';
+import { watchCatalogues } from '../src/core/search';
 import { buildPageList, makeLogos } from './pageList';
 import { getRoutes, RouteSwitch } from './routes';
 
@@ -38,6 +39,8 @@ export async function startApp(root: HTMLElement | null = document.getElementByI
     // Lets the browser tests read the state the app restored.
     (window as unknown as { __lumaria: unknown }).__lumaria = { store, persistor };
   }
+  // Search indexes follow the catalogue lists from the moment they are restored.
+  watchCatalogues(store);
   pageList = buildPageList(makeLogos());
   const routes = getRoutes(pageList);
   createRoot(root).render(

@@ -28,6 +28,11 @@ vi.mock('./push', async () => {
     openNotificationSettings: () => log.push('notificationSettings'),
   };
 });
+// The frame is under test, not Home's own sign-in gate.
+vi.mock('../Home', async () => {
+  const { ScreenPlaceholder } = await import('../ScreenPlaceholder');
+  return { default: () => <ScreenPlaceholder name="Home" /> };
+});
 vi.mock('../../settings', async (original) => ({
   ...(await original<typeof import('../../settings')>()),
   numeroCallCenterWhatsApp: () => chat.numbers,
