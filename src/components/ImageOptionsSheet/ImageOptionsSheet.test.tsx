@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithIonic } from '../../test/renderWithIonic';
+import { ImageOptionsSheet } from '.';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+function renderSheet(actionMenuOpen = true) {
+  const onDeleteImage = vi.fn();
+  const onCancel = vi.fn();
+  renderWithIonic(
+    <ImageOptionsSheet
+      actionMenuOpen={actionMenuOpen}
+      actionName="Receta"
+      currentImage="data:image/png;base64,AAAA"
+      onDeleteImage={onDeleteImage}
+      onCancel={onCancel}
+    />,
+  );
+  return { onDeleteImage, onCancel };
+}
+
+afterEach(async () => {
+  await settle();
+  cleanup();
+});
+
+describe('ImageOptionsSheet', () => {
+  it('offers the three actions in order under its title', async () => {
+    renderSheet();
+    expect(await screen.findByText('Opciones Receta')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Eliminar',
+      'Ver Receta',
+      'Cerrar',
+    ]);
+  });
+
+  it.each([
+    ['Eliminar', 'onDeleteImage'],
+    ['Cerrar', 'onCancel'],
+  ] as const)('"%s" calls %s', async (name, callback) => {
+    const callbacks = renderSheet();
+    fireEvent.click(await screen.findByRole('button', { name }));
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+    const other = callback === 'onCancel' ? 'onDeleteImage' : 'onCancel';
+    expect(callbacks[other]).not.toHaveBeenCalled();
+  });
+
+  it('"Ver" in a plain browser leaves the sheet open and does nothing else', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { onDeleteImage, onCancel } = renderSheet();
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver Receta' }));
+    await settle();
+    expect(onDeleteImage).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByText('Opciones Receta')).toBeInTheDocument();
+  });
+
+  it('closed: nothing shown', async () => {
+    renderSheet(false);
+    await settle();
+    expect(screen.queryByText('Opciones Receta')).toBeNull();
+  });
+});
