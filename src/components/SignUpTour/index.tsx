@@ -251,7 +251,6 @@ export class SignUpTour extends Component<SignUpTourProps, State> {
             longSwipesRatio={0.2}
             observer
             observeParents
-            initialSlide={index}
             onSwiper={(swiper) => {
               this.swiper = swiper;
             }}
