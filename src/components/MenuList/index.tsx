@@ -36,7 +36,14 @@ export function MenuList({ menuItems, customClass, router }: MenuListProps) {
             className={i % 2 === 0 ? 'home-menu-icono rojo-marca' : 'home-menu-icono rojo-vivo'}
             data-testid="menu-icono"
           >
-            <img src={entry.icon} alt="" />
+            <img
+              src={entry.icon}
+              alt=""
+              onError={(ev) => {
+                // A missing icon leaves the plain badge rather than a broken picture.
+                ev.currentTarget.style.visibility = 'hidden';
+              }}
+            />
           </span>
           <span className="home-menu-textos">
             <span className="home-menu-titulo">{entry.title}</span>

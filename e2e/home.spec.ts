@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { generateClients } from '../standin/data/clients';
+import { tokenOf } from '../standin/db';
+
+type Win = {
+  __lumaria?: {
+    store: { getState(): any; dispatch(a: unknown): unknown };
+    persistor: { flush(): Promise<void> };
+  };
+};
+
+const country = 'CR';
+
+test('Home shows the stand-in promotions in a carousel that turns by itself', async ({ page }) => {
+  const client = generateClients(country)[0];
+  await page.goto('./');
+  await page.waitForFunction(() => Boolean((window as Win).__lumaria));
+
+  // The state a finished sign-in leaves behind.
+  await page.evaluate(
+    async ({ cc, token, cliente }) => {
+      const app = (window as Win).__lumaria!;
+      localStorage.setItem('PaisUsuario', cc);
+      localStorage.setItem('jwtToken', token);
+      app.store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: cc } });
+      app.store.dispatch({ type: 'LOAD_CLIENTE', payload: cliente });
+      await app.persistor.flush();
+    },
+    { cc: country, token: tokenOf(country, client.cliente.id), cliente: client.cliente },
+  );
+
+  await page.goto('./#/home');
+  await expect(page.getByText('Busca tu Medicamento')).toBeVisible();
+  await expect(page.getByText('Mis Ordenes')).toBeVisible();
+
+  const banner = page.getByTestId('ads-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  const dots = banner.getByRole('button', { name: /^Promoción \d$/ });
+  await expect(dots).toHaveCount(4);
+  // Every slide's picture comes from the stand-in's promotions and loads.
+  await expect
+    .poll(() =>
+      banner
+        .locator('img[alt="Promoción"]')
+        .evaluateAll((imgs) =>
+          imgs.every(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
+
+  const active = async () => Number(await banner.getAttribute('data-active-index'));
+  const first = await active();
+  await expect(banner.locator('[aria-current="true"]')).toHaveAccessibleName(`Promoción ${first + 1}`);
+
+  // The stand-in's period is 5 s: the next slide comes without a touch.
+  await expect.poll(active, { timeout: 12_000, intervals: [500] }).toBe((first + 1) % 4);
+  const now = await active();
+  await expect(banner.locator('[aria-current="true"]')).toHaveAccessibleName(`Promoción ${now + 1}`);
+  // The carousel itself has moved to that slide, not only the dots.
+  await expect(banner.locator('.swiper-slide-active')).toHaveCount(1);
+  expect(
+    await banner
+      .locator('.swiper-slide')
+      .evaluateAll((s) => s.findIndex((e) => e.classList.contains('swiper-slide-active'))),
+  ).toBe(now);
+
+  // Views are marked in the store once the server has taken them.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const groups = (window as Win).__lumaria!.store.getState().settings.promotions;
+        const home = groups.find((g: { tipo: number }) => g.tipo === 1);
+        return home.promos.filter((p: { vista?: number }) => p.vista === 1).length;
+      }),
+    )
+    .toBeGreaterThanOrEqual(2);
+
+  await page.screenshot({ path: 'e2e/output/home.png', fullPage: true });
+});
