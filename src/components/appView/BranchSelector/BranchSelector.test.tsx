@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { AppStore } from '../../../store/store';
 import type { BranchRecord, CityRecord } from '../../../reducers/records';
@@ -579,6 +580,21 @@ describe('branch selector screen', () => {
     fireEvent.click(screen.getByText(/No volver a mostrar/));
     fireEvent.click(screen.getByText('Cerrar'));
     await waitFor(() => expect(store.getState().userSettings.branchMessage).toBe(false));
+  });
+
+  it('the same screen opened again with a mode starts again: the hour is read and the footer drawn', async () => {
+    const store = setup();
+    loaded(store);
+    const { props, view } = mount(store, '/cart/delivery/branch');
+    expect(await screen.findByText('Todas')).toBeInTheDocument();
+    expect(screen.queryByText('Horarios:', { exact: false })).toBeNull();
+    view.rerender(
+      <Provider store={store}>
+        <BranchSelectorScreen {...props} params={{ showCartOptions: '1' }} />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getAllByText('Horarios:', { exact: false })).toHaveLength(2));
+    expect(screen.getByText('SIGUIENTE')).toBeInTheDocument();
   });
 
   it('the photo opens the viewer with the branch data', async () => {

@@ -25,7 +25,13 @@ import { mapsKit } from '../../../platform/maps';
 import { alertMessage, generateMap, generateMapMarker, loadingScreen } from '../../helpers';
 import { ImageViewer } from '../../ImageViewer';
 import { InstructionsDialog } from '../../InstructionsDialog';
-import { CoreBranchSelector, storeBranchConnector, TEXTOS_SUCURSALES } from './coreBranchSelector';
+import {
+  CoreBranchSelector,
+  modoDe,
+  storeBranchConnector,
+  TEXTOS_SUCURSALES,
+  type BranchSelectorProps,
+} from './coreBranchSelector';
 import './BranchSelector.css';
 
 export {
@@ -71,6 +77,13 @@ function FotoSucursal({ src, fallback, onClick }: { src?: string; fallback: stri
 export class BranchSelector extends CoreBranchSelector {
   componentDidMount() {
     this.branchSelector_InitialConfig(this.modo !== undefined);
+  }
+
+  componentDidUpdate(prev: BranchSelectorProps) {
+    // The routes share one screen instance: another mode is another purpose, so the start runs again.
+    if (modoDe(prev.params?.showCartOptions) !== this.modo) {
+      this.branchSelector_InitialConfig(this.modo !== undefined);
+    }
   }
 
   private tituloYIcono(): { titulo: string; icono: string } {
