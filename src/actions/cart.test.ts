@@ -410,7 +410,7 @@ describe('expiry', () => {
 
     it('names as removed each line the back end no longer sells, and only those', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      const replies: Record<number, unknown> = {
+      const replies: Record<number, Record<string, unknown>> = {
         1: { id: 1, agotado: 1 },
         2: { id: -1 },
         3: { id: -2, mensaje: 'Producto bloqueado' },
