@@ -288,15 +288,15 @@ export class CoreBranchSelector<P extends BranchSelectorProps = BranchSelectorPr
   }
 
   /** The device position, then its city; without one the default centre and the main city. */
-  protected ubicacionDelCliente(extra: Partial<BranchSelectorState> = {}) {
+  protected ubicacionDelCliente() {
     getCurrentLocation(
       (position) => {
         const center = { lat: position.coords.latitude, lng: position.coords.longitude };
-        this.update({ center, locationLoaded: true, ...extra });
+        this.update({ center, locationLoaded: true });
         getUserCurrentCity(center.lat, center.lng, (name) => this.setAutomaticUserCity(name || undefined));
       },
       () => {
-        this.update({ center: centroPorDefecto(), ...extra });
+        this.update({ center: centroPorDefecto() });
         this.setAutomaticUserCity();
       },
     );
