@@ -43,7 +43,7 @@ describe('photos kept in cart lines', () => {
     expect(encoded).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, PhotoCanvas]>([
     ['no off-screen decoding', { decode: () => null, encode: () => null }],
     ['a picture that cannot be read', { decode: () => Promise.reject(new Error('bad')), encode: () => null }],
     [
@@ -55,7 +55,7 @@ describe('photos kept in cart lines', () => {
       },
     ],
   ])('%s: the photo is kept', async (_name, canvas) => {
-    expect(await downscalePhoto('QklH', canvas as PhotoCanvas)).toBe('QklH');
+    expect(await downscalePhoto('QklH', canvas)).toBe('QklH');
   });
 
   it('text that is not Base64 is kept', async () => {
