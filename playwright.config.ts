@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const port = 4174;
+// Another port (and build folder) lets two runs go side by side.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = port === 4174 ? '../dist-e2e' : `../dist-e2e-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +20,7 @@ export default defineConfig({
   },
   webServer: {
     // A production build with the stand-in back ends switched on, served as a customer would get it.
-    command: `npx vite build --mode e2e --outDir ../dist-e2e && npx vite preview --outDir ../dist-e2e --port ${port} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-
-type Win = { __lumaria?: { store: { getState(): any; dispatch(a: unknown): unknown }; persistor: { flush(): Promise<void> } } };
+import { signInAsStandinCustomer, type Win } from './support';
 
 test('the app starts, and a reload restores the state written before it', async ({ page }) => {
   await page.goto('./');
   await expect(page.locator('[data-screen="SelectorPais"]')).toBeVisible();
 
+  await signInAsStandinCustomer(page);
   await page.goto('./#/home');
   await expect(page.locator('[data-screen="Home"]')).toBeVisible();
   await page.evaluate(async () => {
@@ -18,8 +18,9 @@ test('the app starts, and a reload restores the state written before it', async 
   await expect(page.locator('[data-screen="Home"]')).toBeVisible();
   const restored = await page.evaluate(() => {
     const state = (window as Win).__lumaria!.store.getState();
-    return { phone: state.userSettings.phoneNumber, path: state.pathsettings.ActualPath };
+    return { phone: state.userSettings.phoneNumber, path: state.pathsettings.ActualPath, client: state.cliente.id };
   });
-  expect(restored).toEqual({ phone: '88887777', path: '/home' });
+  expect(restored).toMatchObject({ phone: '88887777', path: '/home' });
+  expect(restored.client).toBeTruthy();
   await page.screenshot({ path: 'e2e/output/startup-home.png', fullPage: true });
 });
