@@ -129,3 +129,129 @@ export const handlers: RequestHandler[] = [
     });
   }),
 ];
+
+// ---------------------------------------------------------------------------------------------------------
+// Scripted refusals: one answer per failure kind the order outcome tells apart, for
+// scriptCall('procesarOrden', { body: orderFailure(kind) }) in tests and demos.
+
+export type OrderFailureKind =
+  | 'LIMITE_DIARIO'
+  | 'SUCURSAL_SIN_CONEXION'
+  | 'COBRO_FUERA_DE_SERVICIO'
+  | 'COBRO_RECHAZADO'
+  | 'CHECKOUT_FALLIDO'
+  | 'TARJETA_ESPECIAL'
+  | 'SIN_INVENTARIO'
+  | 'INVENTARIO_PARCIAL'
+  | 'INVENTARIO_OTRAS_SUCURSALES'
+  | 'SUCURSAL_NO_DISPONIBLE'
+  | 'SUCURSAL_RESTRINGIDA'
+  | 'MONTO_MINIMO'
+  | 'ZONA';
+
+export interface OrderFailureOptions {
+  id?: number;
+  /** The products the refusal names: {producto, inventario, sust}. */
+  productos?: { producto: number; inventario: number; sust?: number }[];
+  /** Alternative branch ids. */
+  sucursales?: number[];
+}
+
+export function orderFailure(
+  kind: OrderFailureKind,
+  options: OrderFailureOptions = {},
+): Record<string, unknown> {
+  const id = options.id ?? 9001;
+  const productos = (options.productos ?? []).map((p) => ({ sust: 0, ...p }));
+  const stock = (mensaje: string, extra: Record<string, unknown> = {}) => ({
+    status: 400,
+    id,
+    tipo: 'ERROR_INVENTARIO',
+    mensaje,
+    productos,
+    ...(productos[0]
+      ? { producto: productos[0].producto, inventario: productos[0].inventario, prd_sust: productos[0].sust }
+      : {}),
+    ...extra,
+  });
+  switch (kind) {
+    case 'LIMITE_DIARIO':
+      return { status: 400, id: -2, mensaje: 'Alcanzaste el número máximo de pedidos por hoy.' };
+    case 'SUCURSAL_SIN_CONEXION':
+      return {
+        status: 400,
+        id,
+        tipo: 'ERROR_CRITICO',
+        sub_tipo: 'ERROR_SUC_SIN_CONEXION',
+        mensaje: 'La sucursal no respondió.',
+      };
+    case 'COBRO_FUERA_DE_SERVICIO':
+      return {
+        status: 400,
+        id,
+        tipo: 'ERROR_COBRO',
+        tipo_error_cobro: 'FUERA_DE_SERVICIO',
+        mensaje: 'El servicio de cobro no está disponible.',
+      };
+    case 'COBRO_RECHAZADO':
+      return {
+        status: 400,
+        id,
+        tipo: 'ERROR_COBRO',
+        mensaje: 'El cobro fue rechazado.',
+        detalle_error_cobro: 'Fondos insuficientes',
+      };
+    case 'CHECKOUT_FALLIDO':
+      return {
+        status: 400,
+        id,
+        tipo: 'ERROR_COBRO',
+        tipo_error_cobro: 'ERROR_CHECKOUT',
+        mensaje: 'El pago en línea no se completó.',
+        detalle_error_cobro: 'Pago cancelado por el cliente',
+      };
+    case 'TARJETA_ESPECIAL':
+      return {
+        status: 400,
+        id,
+        tipo: 'ERROR_TARJETA_ESPECIAL',
+        mensaje: 'La tarjeta no es de la marca compartida.',
+        detalle_error_cobro: 'Tarjeta no válida para el descuento',
+      };
+    case 'SIN_INVENTARIO':
+      return stock('No hay existencias de los productos.');
+    case 'INVENTARIO_PARCIAL':
+      return stock('No hay existencias suficientes en la sucursal.');
+    case 'INVENTARIO_OTRAS_SUCURSALES':
+      return stock('Los productos están en otras sucursales.', { sucursales: options.sucursales ?? [] });
+    case 'SUCURSAL_NO_DISPONIBLE':
+      return stock('La sucursal no está disponible.', {
+        sub_tipo: 'ERROR_SUC_NO_DISPONIBLE',
+        sucursales: options.sucursales ?? [],
+      });
+    case 'SUCURSAL_RESTRINGIDA':
+      return {
+        status: 400,
+        id: -1,
+        tipo: 'SUCURSAL_RESTRINGIDA',
+        mensaje: 'La sucursal seleccionada no está disponible.',
+        mensaje_restriccion: 'Esta sucursal atiende solo con cita previa.',
+      };
+    case 'MONTO_MINIMO':
+      return {
+        status: 400,
+        id: -1,
+        tipo: 'ERROR_ZONA',
+        sub_tipo: 'ERROR_MONTO_MINIMO',
+        mensaje: 'El monto mínimo para envío a domicilio no se alcanzó.',
+      };
+    case 'ZONA':
+      return {
+        status: 400,
+        id: -1,
+        tipo: 'ERROR_ZONA',
+        sub_tipo: 'ERROR_HORARIO_ZONA',
+        mensaje: 'Fuera del horario de entrega de tu zona.',
+      };
+  }
+}

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { scriptCall } from '../../../../standin/control';
+import {
+  orderFailure,
+  type OrderFailureKind,
+  type OrderFailureOptions,
+} from '../../../../standin/handlers/orden';
 import { COUNTRY_KEY } from '../../../store/session';
 import { numeroCallCenterTelefonoMensajes } from '../../../settings';
 import type { CartState } from '../../../reducers/cart';
@@ -595,5 +600,33 @@ describe('accepted order', () => {
     const ctx = context();
     orderFinalize(35, 'ok', '0', false, 0, { ...ctx, cart: { ...ctx.cart, list: undefined as never } });
     expect(store.getState().cart.ahorroTarjeta).toBe('0.0');
+  });
+});
+
+describe('the stand-in failure kinds reach their screens', () => {
+  it.each<[OrderFailureKind, OrderFailureOptions, string]>([
+    ['LIMITE_DIARIO', {}, '/error/-2'],
+    ['SUCURSAL_SIN_CONEXION', {}, '/error/-11'],
+    ['COBRO_FUERA_DE_SERVICIO', {}, '/success/006'],
+    ['COBRO_RECHAZADO', {}, '/error/-4'],
+    ['CHECKOUT_FALLIDO', {}, '/error/-4.1'],
+    ['TARJETA_ESPECIAL', {}, '/error/-5'],
+    ['SIN_INVENTARIO', { productos: [{ producto: 101, inventario: 0, sust: 7 }] }, '/error/-6'],
+    ['INVENTARIO_PARCIAL', { productos: [{ producto: 101, inventario: 1 }] }, '/error/-7.1'],
+    [
+      'INVENTARIO_OTRAS_SUCURSALES',
+      { productos: [{ producto: 101, inventario: 0 }], sucursales: [13] },
+      '/error/-7',
+    ],
+    ['SUCURSAL_NO_DISPONIBLE', { sucursales: [13] }, '/error/-10'],
+    ['SUCURSAL_RESTRINGIDA', {}, '/error/-9'],
+    ['MONTO_MINIMO', {}, '/error/-13'],
+    ['ZONA', {}, '/error/-12'],
+  ])('%s', async (kind, options, route) => {
+    captureReports();
+    scriptCall('marcarOrdenExitosa', { body: { status: 200 } });
+    const { push, context } = setupOutcome();
+    await handleFailedOrder(context(), orderFailure(kind, options));
+    expect(push.mock.calls).toEqual([[route]]);
   });
 });
