@@ -12,6 +12,14 @@ export { installFakeSplash } from './splash';
 export { installFakeStatusBar } from './statusBar';
 export { installFakeBrowser } from './browser';
 export { installFakeMaps } from './maps';
+export { installFakeCamera, type FakeCamera } from './camera';
+export { installFakeLocation, type FakeLocation } from './location';
+export { installFakeShare, type FakeShare } from './share';
+export { installFakeScripts, type FakeScripts } from './scripts';
+export { installFakePush, type FakePush } from './push';
+export { installFakeSecureStore, type SecureStoreDouble } from './secureStore';
+export { installFakeSocial, type FakeSocial } from './social';
+export { installFakeSms, type FakeSms } from './sms';
 
 /** The phone shell as the frame sees it: every plug-in a double; `restore` puts the real ones back. */
 export function installFakeShell(
