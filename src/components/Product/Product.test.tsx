@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Provider, useDispatch } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { rootReducer } from '../../store/rootReducer';
 import { initialTree, type RootState } from '../../reducers';
 import type { CatalogProduct } from '../../reducers/records';
-import { saveCurrentAndPreviousPath } from '../../actions/paths';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import { emarsys } from '../../core/utils/emarsys';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import { renderWithIonic } from '../../test/renderWithIonic';
-import { useScreenRouter } from '../withRouter';
-import Product from './index';
+import {
+  dialogButton,
+  freshList,
+  go,
+  here,
+  item,
+  makeTestStore as storeWith,
+  renderProduct as render,
+} from './testKit';
 
 const chat = vi.hoisted(() => ({ numbers: ['+502 5555-1234'] as unknown }));
 vi.mock('../../settings', async (original) => ({
@@ -22,17 +21,6 @@ vi.mock('../../settings', async (original) => ({
   numeroCallCenterWhatsApp: () => chat.numbers,
   numeroCallCenterTelefono: () => '+502 2222 3333',
 }));
-
-const item = (id: number, nombre: string, extra: Partial<CatalogProduct> = {}): CatalogProduct => ({
-  id,
-  nombre,
-  laboratorio: 'Laboratorio Uno',
-  principios_activos: [],
-  palabras_clave: '',
-  prioridad_app: 0,
-  primera_opcion: 0,
-  ...extra,
-});
 
 const catalog: CatalogProduct[] = [
   item(101, 'Ibuprofeno 400 mg Tabletas', { principios_activos: ['Ibuprofeno'] }),
@@ -42,86 +30,9 @@ const catalog: CatalogProduct[] = [
   ...Array.from({ length: 30 }, (_, i) => item(200 + i, `Acetaminofén ${i + 1} mg Tabletas`)),
 ];
 
-const fresh = () => ({
-  list: catalog,
-  lastFetched: Date.now() + 86_400_000,
-  lastPrdsFetched: Date.now(),
-  loaded: true,
-});
-
-function makeTestStore(overrides: Partial<RootState> = {}) {
-  const tree = initialTree();
-  const state: RootState = {
-    ...tree,
-    products: { ...tree.products, ...fresh() },
-    cities: { ...tree.cities, lastFetched: Date.now(), loaded: true },
-    ...overrides,
-  };
-  return createStore(rootReducer as never, state as never, applyMiddleware(thunk)) as unknown as {
-    getState(): RootState;
-    dispatch(action: unknown): unknown;
-    subscribe(listener: () => void): () => void;
-  };
-}
-
-/** Records the paths after the screen has mounted, as the frame does. */
-function PathRecorder({ children }: { children: ReactNode }) {
-  const location = useLocation();
-  const dispatch = useDispatch();
-  const previous = useRef('');
-  useEffect(() => {
-    dispatch(saveCurrentAndPreviousPath(location.pathname, previous.current) as never);
-    previous.current = location.pathname;
-  }, [dispatch, location.pathname]);
-  return <>{children}</>;
-}
-
-let go: (to: string | number) => void = () => {};
-let here = '';
-function Screen() {
-  const location = useLocation();
-  const router = useScreenRouter();
-  const navigate = useNavigate();
-  go = (to) => (typeof to === 'number' ? navigate(to) : navigate(to));
-  here = location.pathname;
-  return <Product params={{}} location={location} router={router} />;
-}
-function Elsewhere() {
-  const navigate = useNavigate();
-  go = (to) => (typeof to === 'number' ? navigate(to) : navigate(to));
-  here = useLocation().pathname;
-  return <p data-screen="elsewhere" />;
-}
-
-function renderProduct(store = makeTestStore(), entries = ['/products']) {
-  const view = renderWithIonic(
-    <Provider store={store as never}>
-      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
-        <PathRecorder>
-          <Routes>
-            <Route path="/products" element={<Screen />} />
-            <Route path="/products/belc" element={<Screen />} />
-            <Route path="/barcode" element={<Screen />} />
-            <Route path="*" element={<Elsewhere />} />
-          </Routes>
-        </PathRecorder>
-      </MemoryRouter>
-    </Provider>,
-  );
-  return { store, ...view };
-}
-
-/** The kit's buttons keep their label in the shadow root. */
-function dialogButton(name: string): HTMLElement {
-  const buttons = Array.from(document.querySelectorAll<HTMLElement>('.mensajeConfirmacion ion-button'));
-  const found = buttons.find(
-    (b) =>
-      b.textContent?.trim() === name ||
-      b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === name,
-  );
-  if (!found) throw new Error(`no button ${name}`);
-  return found;
-}
+const fresh = () => freshList(catalog);
+const makeTestStore = (overrides: Partial<RootState> = {}) => storeWith(catalog, overrides);
+const renderProduct = (store = makeTestStore(), entries = ['/products']) => render(store, entries);
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const shownNames = () =>
@@ -289,12 +200,12 @@ describe('coming back', () => {
     const name = within(third).getByRole('link').querySelector('.product-nombre')!.textContent;
     fireEvent.click(within(third).getByRole('link'));
     await act(async () => {});
-    expect(here).toMatch(/^\/products\/\d+$/);
+    expect(here()).toMatch(/^\/products\/\d+$/);
     expect(store.getState().productSettings.lastProductIndex).toBe(2);
 
     go(-1);
     await act(async () => {});
-    expect(here).toBe('/products');
+    expect(here()).toBe('/products');
     expect(field().value).toBe('tabletas');
     expect(shownNames().length).toBeGreaterThan(2);
     // The list opens with the opened product's row at the top.
@@ -372,7 +283,7 @@ describe('picture', () => {
       c.textContent?.includes('Sin Id'),
     )!;
     fireEvent.click(noId);
-    expect(here).toBe('/products');
+    expect(here()).toBe('/products');
     expect(store.getState().productSettings.lastProductIndex).toBeUndefined();
   });
 });
@@ -413,7 +324,7 @@ describe('help and failures', () => {
     expect(screen.getByText('Favor revisa tu conexión y reintenta')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Aceptar'));
     await act(async () => {});
-    expect(here).toBe('/home');
+    expect(here()).toBe('/home');
   });
 });
 

@@ -1,18 +1,21 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { IonFab, IonFabButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import {
   albumsOutline,
   alertCircle,
   chevronDown,
   close,
   helpCircleOutline,
+  location as pin,
   optionsOutline,
   search,
 } from 'ionicons/icons';
 import { ApiClient } from '../../api';
 import { fetchProducts } from '../../actions/products';
 import { fetchCities } from '../../actions/cities';
+import { vaciarCarrito } from '../../actions/cart';
+import { setUserCurrentGeolocation } from '../../actions/userSettings';
 import {
   clearSearchCache,
   saveProductSearchTearm,
@@ -22,9 +25,24 @@ import {
 } from '../../actions/productSettings';
 import { productSearch, catalogueLists, type CatalogueName, type SearchQuery } from '../../core/search';
 import { emarsys } from '../../core/utils/emarsys';
+import { getCurrentLocation, getUserCurrentCity, isGpsEnabled } from '../../core/utils/device';
+import {
+  isScannerAvailable,
+  scanBarcode,
+  type ScanAnswer,
+  type ScannerOptions,
+} from '../../platform/barcode';
 import { openAddress } from '../../platform/browser';
+import type { DevicePosition } from '../../platform/location';
+import { mapsKit } from '../../platform/maps';
 import type { RootState } from '../../reducers';
-import type { CatalogProduct, LineCategory, Promotion, PromotionGroup } from '../../reducers/records';
+import type {
+  CatalogProduct,
+  CityRecord,
+  LineCategory,
+  Promotion,
+  PromotionGroup,
+} from '../../reducers/records';
 import type { AppDispatch } from '../../store/store';
 import {
   mostrarSelectorCiudadPrecios,
@@ -57,6 +75,32 @@ export const NOT_FOUND_REPORT_MIN_LENGTH = 5;
 
 export const TITULO = 'Búsqueda de Producto';
 export const CARGANDO_PRODUCTOS = 'Cargando información de productos';
+
+export const SELECCIONA_CIUDAD = 'Selecciona tu Ciudad';
+export const CIUDADES = 'Ciudades';
+
+/** What the scanner is opened with on "/barcode". */
+export const SCANNER_OPTIONS: Readonly<ScannerOptions> = Object.freeze({
+  preferFrontCamera: false,
+  showFlipCameraButton: true,
+  showTorchButton: true,
+  torchOn: false,
+  saveHistory: true,
+  prompt: 'Favor coloque el código de barra en el escanner',
+  resultDisplayDuration: 500,
+  orientation: 'portait',
+  disableAnimations: true,
+  disableSuccessBeep: false,
+});
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A product whose `barcode` or `barcode2` is exactly the code read; the first one in catalogue order. */
+export function findByBarcode(list: readonly CatalogProduct[], code: string): CatalogProduct | undefined {
+  if (!code) return undefined;
+  const same = (value: unknown) => value !== undefined && value !== null && String(value) === code;
+  return list.find((product) => product && (same(product.barcode) || same(product.barcode2)));
+}
 
 export type CategoryChoice = Pick<LineCategory, 'id' | 'name'> & Partial<LineCategory>;
 
@@ -142,6 +186,9 @@ export function searchPromotions(
 
 export class ProductView extends Component<ProductProps, ProductState> {
   private mounted = false;
+  /** The catalogue has loaded on this instance; the scanner waits for it. */
+  private catalogueReady = false;
+  private scannerStarted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** Only the latest search may change the screen. */
   private searchSeq = 0;
@@ -192,6 +239,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
     if (mode === 'farmacia') this.getProducts();
     else this.setSearchSettings(mode);
     this.restore(mode);
+    this.handleOpenBarcodeScanner();
   }
 
   componentDidUpdate(prevProps: ProductProps) {
@@ -202,6 +250,12 @@ export class ProductView extends Component<ProductProps, ProductState> {
     }
     const path = this.props.location.pathname;
     if (mostrarVitalcasa && path !== prevProps.location.pathname) this.followRoute(path);
+    // The cities may reach the store after the catalogue's answer.
+    if (this.state.ciudadesSucursalesActivas.length === 0 && this.props.cities !== prevProps.cities) {
+      const list = this.props.cities?.citiesList;
+      if (Array.isArray(list) && list.length) this.setState({ ciudadesSucursalesActivas: list });
+    }
+    this.handleOpenBarcodeScanner();
   }
 
   componentWillUnmount() {
@@ -346,8 +400,141 @@ export class ProductView extends Component<ProductProps, ProductState> {
 
   /** Where prices depend on the city, the delivery city is settled here before the overlay closes. */
   settleDeliveryCity() {
-    this.setState({ isOpen: false });
+    this.catalogueReady = true;
+    if (!mostrarSelectorCiudadPrecios()) {
+      this.setState({ isOpen: false });
+      return;
+    }
+    const { ciudadUsuario, municipioUsuario } = this.props.userSettings ?? {};
+    if (filled(ciudadUsuario) && filled(municipioUsuario)) {
+      this.props.dispatch(setUserCurrentGeolocation(ciudadUsuario, municipioUsuario));
+      this.setState({ ciudad: ciudadUsuario, municipio: municipioUsuario, isOpen: false });
+      return;
+    }
+    isGpsEnabled((enabled) => {
+      if (!this.mounted) return;
+      if (enabled === false) this.askForCity();
+      else getCurrentLocation(this.geolocationSuccess, this.geolocationError);
+    });
   }
+
+  /** The city list of the dialog and of the position look-up. */
+  private cityList(): CityRecord[] {
+    const own = this.state.ciudadesSucursalesActivas;
+    if (Array.isArray(own) && own.length) return own;
+    const list = this.props.cities?.citiesList;
+    return Array.isArray(list) ? list : [];
+  }
+
+  private askForCity() {
+    this.setState({ isOpen: false, showCitySelector: true });
+  }
+
+  geolocationSuccess = (position: DevicePosition) => {
+    if (!this.mounted) return;
+    // Only the web maps service turns a position into a city; without it the customer chooses.
+    const latitude = position?.coords?.latitude;
+    const longitude = position?.coords?.longitude;
+    if (mapsKit()?.kind !== 'google' || latitude === undefined || longitude === undefined) {
+      this.askForCity();
+      return;
+    }
+    getUserCurrentCity(latitude, longitude, (name) => {
+      if (!this.mounted) return;
+      if (!filled(name)) {
+        this.askForCity();
+        return;
+      }
+      let found: CityRecord | undefined;
+      for (const city of this.cityList()) if (city?.ciudad === name) found = city;
+      if (found && filled(found.municipio)) {
+        this.props.dispatch(setUserCurrentGeolocation(found.ciudad, found.municipio));
+        this.setState({ ciudad: found.ciudad, municipio: found.municipio, isOpen: false });
+      } else {
+        this.askForCity();
+      }
+    });
+  };
+
+  geolocationError = (error: unknown) => {
+    if (!this.mounted) return;
+    console.log('Ubicación no disponible', error instanceof Error ? error.message : '');
+    this.askForCity();
+  };
+
+  /** `index` is the option's place in the drop-down: 0 is the empty option, then the city list in order. */
+  changeUserSelectedCity = (index: number) => {
+    const city = index > 0 ? this.cityList()[index - 1] : undefined;
+    if (!city || !filled(city.ciudad) || city.ciudad === CIUDADES) {
+      this.setState({ userSelectedCity: CIUDADES });
+      return;
+    }
+    this.setState({ userSelectedCity: city.ciudad, municipio: city.municipio });
+  };
+
+  setUserSelectedCity = () => {
+    const { userSelectedCity, municipio } = this.state;
+    if (!filled(userSelectedCity) || userSelectedCity === CIUDADES || !filled(municipio)) return;
+    this.setState({ ciudad: userSelectedCity, showCitySelector: false });
+    if ((this.props.cart?.list ?? []).length > 0) this.props.dispatch(vaciarCarrito());
+    this.props.dispatch(setUserCurrentGeolocation(userSelectedCity, municipio));
+  };
+
+  private openCitySelector = () => {
+    if (!mostrarSelectorCiudadPrecios()) return;
+    this.setState((state) => ({ showCitySelector: true, userSelectedCity: state.ciudad }));
+  };
+
+  // ---- Barcode -------------------------------------------------------------------------------------
+
+  /**
+   * Opens the scanner once per screen instance on "/barcode", after the catalogue is loaded and, where
+   * prices depend on it, the city is known. Called after each update, never while drawing; the instance
+   * flag closes the gap before `scannerOpened` is set.
+   */
+  handleOpenBarcodeScanner() {
+    if (this.scannerStarted || this.state.scannerOpened || !this.mounted) return;
+    if (!this.props.location.pathname.includes('barcode') || !this.catalogueReady) return;
+    if (mostrarSelectorCiudadPrecios() && !this.state.ciudad) return;
+    this.scannerStarted = true;
+    if (!isScannerAvailable()) {
+      console.error('Este dispositivo no tiene lector de código de barra');
+      return;
+    }
+    scanBarcode({ ...SCANNER_OPTIONS }).then(this.searchByBarcode, (error: unknown) =>
+      console.error('Error del lector de código de barra', error instanceof Error ? error.message : ''),
+    );
+    this.setState({ scannerOpened: true });
+  }
+
+  searchByBarcode = (answer: ScanAnswer) => {
+    if (!this.mounted) return;
+    this.setState({ scannerOpened: true });
+    const text = typeof answer?.text === 'string' ? answer.text : '';
+    if (!text) return;
+    const route = productRoute(findByBarcode(this.getActiveProductsList(), text)?.id);
+    if (route) {
+      this.props.router.push(route);
+      return;
+    }
+    try {
+      new ApiClient().codigoBarraNoEncontrado(text, (sent: boolean) =>
+        console.log('Código de barra no encontrado reportado: ' + String(sent)),
+      );
+    } catch {
+      // The report is only logged.
+    }
+    this.setState({
+      activarDialogo: true,
+      tipoMensaje: 'error',
+      title: TITULO,
+      template: (
+        <>
+          Oops! No pudimos encontrar este producto <b>Favor intenta buscandolo por su Nombre</b>
+        </>
+      ),
+    });
+  };
 
   onFetchError = () => {
     if (!this.mounted) return;
@@ -603,6 +790,52 @@ export class ProductView extends Component<ProductProps, ProductState> {
     );
   }
 
+  private deliveryCityLine() {
+    const { ciudad } = this.state;
+    if (!ciudad) return null;
+    return (
+      <button type="button" className="product-ciudad-linea" onClick={this.openCitySelector}>
+        <IonIcon icon={pin} aria-hidden="true" />
+        <span>Entrega en - {ciudad}</span>
+      </button>
+    );
+  }
+
+  private currentCitySelector() {
+    if (!mostrarSelectorCiudadPrecios()) return null;
+    const { showCitySelector, userSelectedCity } = this.state;
+    return (
+      <IonModal isOpen={showCitySelector} backdropDismiss={false} className="product-ciudad-modal">
+        {showCitySelector && (
+          <div
+            className="product-ciudad-dialogo"
+            role="alertdialog"
+            aria-modal="true"
+            aria-label={SELECCIONA_CIUDAD}
+          >
+            <p className="product-ciudad-texto">{SELECCIONA_CIUDAD}</p>
+            <select
+              className="product-ciudad-lista"
+              aria-label="Ciudad"
+              value={userSelectedCity ?? ''}
+              onChange={(event) => this.changeUserSelectedCity(event.target.selectedIndex)}
+            >
+              <option value="" />
+              {this.cityList().map((city, i) => (
+                <option key={`${i}-${String(city?.municipio ?? '')}`} value={String(city?.ciudad ?? '')}>
+                  {String(city?.ciudad ?? '')}
+                </option>
+              ))}
+            </select>
+            <IonButton expand="block" className="product-ciudad-boton" onClick={this.setUserSelectedCity}>
+              Seleccionar
+            </IonButton>
+          </div>
+        )}
+      </IonModal>
+    );
+  }
+
   private selectedCategoryBar() {
     const { showSelectedCat, showCategoryMenu, showRecentSearch, cargando, selectedCat } = this.state;
     if (!showSelectedCat || showCategoryMenu || showRecentSearch || cargando) return null;
@@ -779,6 +1012,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
       <div className="product-pantalla" data-screen="Product">
         <div className="product-barra">
           {this.searchBox()}
+          {this.deliveryCityLine()}
           {this.selectedCategoryBar()}
         </div>
         {this.state.cargando && this.searchLoader()}
@@ -803,6 +1037,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
           onOk={this.abrir}
           onCancel={this.closeDialog}
         />
+        {this.currentCitySelector()}
         <SearchFilter
           {...this.props}
           showFilter={this.state.isFilterOpen}
