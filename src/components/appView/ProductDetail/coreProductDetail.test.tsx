@@ -467,6 +467,7 @@ describe('mended faults', () => {
       diaManual: '12',
       fechaRecordatorio: '2030-01-01',
     });
+    instance.showTemaVenta('Nota del producto 1');
     vi.spyOn(instance, 'getPrecio').mockImplementation(() => {});
     instance.productDetail_InitialConfig('2');
     instance.getPrecioSuccess(priced(catalogProduct(2, { receta: 1 })));
@@ -478,6 +479,7 @@ describe('mended faults', () => {
       diasRenovacion: 20,
       diaManual: '',
       fechaRecordatorio: undefined,
+      activarDialogo: false,
     });
     // Product 2 needs its own prescription; product 1's photo no longer answers for it.
     instance.agregarProducto();

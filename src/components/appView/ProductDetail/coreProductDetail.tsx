@@ -273,8 +273,8 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     const moving = this.currentId !== undefined && String(id) !== this.currentId;
     this.currentId = String(id ?? '');
     this.salesNote = false;
-    // Photos, the prescription number and the reminder were given for the product before.
-    if (moving) this.setState(freshCapture());
+    // Photos, the prescription number, the reminder and an open question were for the product before.
+    if (moving) this.setState({ ...freshCapture(), activarDialogo: false, isOpenImage: false });
     if (isValidNumber(id)) this.setState({ currentProductImage: productImageUrl(id) });
     this.getPrecio(this.currentId);
   }
