@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { signInAsStandinCustomer } from './support';
 
 test('product page: a discount switch changes the total, and the product reaches the cart', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('PaisUsuario', 'CR'));
+  await page.goto('./');
+  await signInAsStandinCustomer(page, 'CR');
   // The search screen loads the catalogue the product page reads its record from.
   await page.goto('./#/products');
   await page.waitForTimeout(2000);
