@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { horarioEnLineas } from '../../src/actions/branches';
 import { estaFueraDeCobertura, sucursalDomicilioMasCercana } from '../../src/core/utils/geo';
 import {
   citiesList,
@@ -11,25 +12,6 @@ import {
 import { generateClients } from './clients';
 import { countries, countryProfile } from './countries';
 import { createRandom } from './random';
-
-// The rewrite the app applies to a schedule line on load, so the data is checked in the shape screens read.
-function abbreviate(line: string): string {
-  const steps: Array<[string, string]> = [
-    ['Lunes a Viernes', 'L-V:'],
-    ['Sabado', 'S:'],
-    ['Sábado', 'S:'],
-    ['Domingo', 'D:'],
-    ['desde', ''],
-    ['hasta', '-'],
-    ['  ', ' '],
-    [',', ''],
-    ['PM', 'p.m.'],
-    ['AM', 'a.m.'],
-    ['p. m.', 'p.m.'],
-    ['a. m.', 'a.m.'],
-  ];
-  return steps.reduce((text, [find, replace]) => text.replace(find, replace), line);
-}
 
 describe('branches', () => {
   it.each(countries)('%s: same data for the same seed, other data for another seed', (cc) => {
@@ -53,10 +35,11 @@ describe('branches', () => {
     expect(branches.some((b) => b.al_auto === 1)).toBe(true);
   });
 
+  // Checked through the app's own rewrite, so the data is in the shape the screens read.
   it('schedule texts abbreviate to "day time meridiem - time meridiem" lines', () => {
     const rng = createRandom(42);
     for (let i = 0; i < 300; i++) {
-      const lines = openingHoursText(rng).split('/').filter(Boolean).map(abbreviate);
+      const lines = horarioEnLineas(openingHoursText(rng)) ?? [];
       expect(lines.length).toBeGreaterThanOrEqual(1);
       for (const line of lines) {
         expect(line).toMatch(
@@ -64,7 +47,9 @@ describe('branches', () => {
         );
       }
     }
-    expect(abbreviate('Lunes a Viernes desde 8:00 AM hasta 8:00 PM')).toBe('L-V: 8:00 a.m. - 8:00 p.m.');
+    expect(horarioEnLineas('Lunes a Viernes desde 8:00 AM hasta 8:00 PM')).toEqual([
+      'L-V: 8:00 a.m. - 8:00 p.m.',
+    ]);
   });
 
   it('the branch without coordinates still delivers but is never the nearest', () => {
