@@ -129,4 +129,13 @@ describe('cart line', () => {
     fireEvent.error(product);
     expect(pictures().map((img) => img.getAttribute('src'))).toEqual([images.logo]);
   });
+
+  it('asks the back end for no picture when the line id is not a catalogue id', () => {
+    store.dispatch(agregarProductoACarrito(line('../cliente' as unknown as number)));
+    const { container } = drawRow('../cliente' as unknown as number);
+    const sources = Array.from(container.querySelectorAll('.cartItem-imagen img')).map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(sources).toEqual(['./img/cargando.gif', images.logo]);
+  });
 });

@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { ApiClient } from '../../api/ApiClient';
 import { deleteProduct, getPrdFormattedTotal, updateQuantity } from '../../actions/cart';
 import type { RootState } from '../../reducers';
 import type { CartItem } from '../../reducers/records';
+import { images } from '../../settings';
 import type { AppDispatch } from '../../store/store';
+import { productIdText, productImageUrl } from '../Product/productImage';
 
 export interface CartItemOwnProps {
   product: CartItem;
@@ -41,8 +42,10 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
     template: '',
   };
 
+  /** A line whose id is not a catalogue id asks the back end for nothing and shows the logo. */
   cartItem_InitialConfig() {
-    this.setState({ urlImagen: `${new ApiClient().baseURL}producto/${this.props.product.id}/imagen` });
+    const id = productIdText(this.props.product.id);
+    this.setState({ urlImagen: id === null ? images.logo : productImageUrl(id) });
   }
 
   /** Stores the chosen quantity as the selector gives it, with the line total worked out again. */
