@@ -180,7 +180,7 @@ export const handlers: RequestHandler[] = [
         web_checkout: true,
         id: body.orden_id,
         url: new URL('/standin/checkout', request.url).href,
-        pago: [{ name: 'reference_number', value: String(body.orden_id) }],
+        pago: [{ name: 'reference_number', data: String(body.orden_id) }],
       };
     });
   }),
