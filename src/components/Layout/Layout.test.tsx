@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { generatePromotions } from '../../../standin/data/rewards';
 import { buildPageList, makeLogos } from '../../../www/pageList';
 import { getRoutes, RouteSwitch } from '../../../www/routes';
+import { fetchSettings } from '../../actions/settings';
+import { currentLinkCompartir } from '../../settings';
 import { store } from '../../store/store';
 import { renderWithIonic } from '../../test/renderWithIonic';
 import { installFakeShell, platformLog } from '../../platform/testing';
@@ -78,6 +81,14 @@ const cartWith = (n: number) =>
     payload: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) },
   });
 
+const popupPicture = () => screen.queryByAltText('Promoción');
+// The stand-in's promotions for the country, through the settings call the app makes.
+const loadStandinPromotions = async () => {
+  localStorage.setItem('PaisUsuario', 'CR');
+  await store.dispatch(fetchSettings('servicios_activos_cliente'));
+  expect(store.getState().settings.popup_promotions.length).toBeGreaterThan(0);
+};
+
 const menuButton = () =>
   document.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="end"] ion-button');
 const backButton = () =>
@@ -110,7 +121,13 @@ beforeEach(() => {
   chat.numbers = ['+506 8888-1111'];
   chat.huawei = false;
 });
-afterEach(() => shell.restore());
+// A modal still being presented would finish into the next test's page: let it finish here.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+afterEach(async () => {
+  await settle();
+  cleanup();
+  shell.restore();
+});
 
 describe('header bar', () => {
   it.each([
@@ -164,9 +181,11 @@ describe('hardware back key', () => {
     [['/home', '/items'], 0, 'stay', '/items'],
     [['/home', '/orders', '/orders/5'], 0, 'stay', '/orders'],
     [['/home', '/userProfile'], 0, 'stay', '/userProfile'],
-  ] as const)('from %o with %i cart lines: %s at %s', (entries, lines, outcome, end) => {
+  ] as const)('from %o with %i cart lines: %s at %s', async (entries, lines, outcome, end) => {
     cartWith(lines);
     renderFrame([...entries]);
+    // Screens that open a dialog at once must finish opening it before the key takes them away.
+    await settle();
     let ev!: ReturnType<typeof shell.device.pressBack>;
     act(() => void (ev = shell.device.pressBack()));
     expect(shell.device.exits).toBe(outcome === 'exit' ? 1 : 0);
@@ -384,6 +403,23 @@ describe('device work', () => {
     }
   });
 
+  it('the update banner replaces the pop-ups, opens the store page on every tap and stays', async () => {
+    signIn();
+    update.answer = true;
+    await loadStandinPromotions();
+    renderFrame(['/loginSms', '/cart']);
+    await act(async () => shell.device.ready());
+    const banner = await screen.findByRole('button', { name: 'Ver anuncio' });
+    expect(banner.querySelector('.banerUpdate')).not.toBeNull();
+    fireEvent.click(banner.querySelector('.banerUpdate')!);
+    fireEvent.click(banner);
+    expect(shell.browser.opened.map((o) => o.address)).toEqual([currentLinkCompartir, currentLinkCompartir]);
+    act(() => go('/home'));
+    await settle();
+    expect(document.querySelector('.banerUpdate')).not.toBeNull();
+    expect(popupPicture()).toBeNull();
+  });
+
   it('writes a failed update check to the console and shows no banner', async () => {
     update.fail = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -394,14 +430,71 @@ describe('device work', () => {
     error.mockRestore();
   });
 
-  it('registers its listeners once for the life of the frame and removes them when it goes', () => {
+  it('registers its listeners once for the life of the frame and removes them when it goes', async () => {
     const view = renderFrame(['/home']);
-    for (const path of ['/cart', '/products', '/orders/3', '/home']) act(() => go(path));
+    for (const path of ['/cart', '/products', '/orders/3', '/home']) {
+      act(() => go(path));
+      await settle();
+    }
     expect(shell.device.listeners()).toEqual({ ready: 1, resume: 1, back: 1 });
     expect(shell.keyboard.listeners()).toEqual({ show: 1, hide: 1 });
     view.unmount();
     expect(shell.device.listeners()).toEqual({ ready: 0, resume: 0, back: 0 });
     expect(shell.keyboard.listeners()).toEqual({ show: 0, hide: 0 });
+  });
+});
+
+describe('server pop-up promotions', () => {
+  const standinPopup = (tipo: number) =>
+    generatePromotions('CR').promociones_emergentes.find((g) => g.tipo === tipo)!.promos[0];
+
+  it('a signed-in customer gets the page’s pop-up once in the run; a tap beside it closes it', async () => {
+    signIn();
+    await loadStandinPromotions();
+    renderFrame(['/loginSms']);
+    expect(popupPicture()).toBeNull();
+
+    act(() => go('/home'));
+    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(1).url);
+    fireEvent.click(screen.getByTestId('popup-banner'));
+    expect(popupPicture()).toBeNull();
+
+    act(() => go('/products'));
+    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(2).url);
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    // The search screen's own city question, let it finish opening before the screen goes.
+    await settle();
+
+    // Back on a page that has popped already, and on one without pop-ups.
+    for (const path of ['/home', '/branches']) {
+      act(() => go(path));
+      await settle();
+      expect(popupPicture()).toBeNull();
+    }
+  });
+
+  it('comes once the promotions arrive when the customer is already on the page', async () => {
+    signIn();
+    renderFrame(['/loginSms']);
+    act(() => go('/cart'));
+    await settle();
+    expect(popupPicture()).toBeNull();
+    await act(() => loadStandinPromotions());
+    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(3).url);
+  });
+
+  it.each([
+    ['a guest', setGuest],
+    ['a signed-out customer', () => {}],
+  ])('%s gets no pop-up', async (_who, prepare) => {
+    prepare();
+    await loadStandinPromotions();
+    renderFrame(['/loginSms']);
+    for (const path of ['/home', '/products', '/cart']) {
+      act(() => go(path));
+      await settle();
+      expect(popupPicture()).toBeNull();
+    }
   });
 });
 
@@ -417,6 +510,7 @@ describe('notification permission message on Huawei builds', () => {
     act(() => void fireEvent.click(cerrar));
     expect(store.getState().userSettings.mostrarMensajePermisosPush).toBe(false);
     expect(platformLog).toContain('notificationSettings');
+    await settle();
     view.unmount();
     renderFrame(['/home']);
     expect(document.querySelector('.instructionsDialog-card')).toBeNull();
@@ -477,10 +571,11 @@ describe('keyboard', () => {
 });
 
 describe('path recording', () => {
-  it('records every change with the path shown until then, the query included', () => {
+  it('records every change with the path shown until then, the query included', async () => {
     renderFrame(['/home']);
     act(() => go('/products?q=1'));
     expect(store.getState().pathsettings).toEqual({ ActualPath: '/products?q=1', previousPath: '/home' });
+    await settle();
     act(() => go(-1));
     expect(store.getState().pathsettings).toEqual({ ActualPath: '/home', previousPath: '/products?q=1' });
   });

@@ -38,6 +38,7 @@ import { hasStatusBar, setLightStatusBar } from '../../platform/statusBar';
 import { HeaderToolbar } from '../HeaderToolbar';
 import { InstructionsDialog } from '../InstructionsDialog';
 import { MessageDialog } from '../MessageDialog';
+import { PopupBanner } from '../PopupBanner';
 import {
   CountryFlag,
   COUNTRY_NAMES,
@@ -50,7 +51,6 @@ import { TabBar } from '../TabBar';
 import { chatAddress, getVersionInfo, usageAnalyticsProjectId } from '../helpers/appInfo';
 import { useScreenRouter } from '../withRouter';
 import type { RouteEntry, ScreenLocation, ScreenRouter } from '../routing';
-import { UpdateBanner } from './UpdateBanner';
 import { openNotificationSettings, registerPush } from './push';
 import {
   backStep,
@@ -407,13 +407,23 @@ export class LayoutView extends Component<LayoutProps, LayoutState> {
     );
   }
 
+  // The store page; the banner stays, an update is not optional.
+  private openStorePage = () => openAddress(currentLinkCompartir, { target: 'system' });
+
   bannerUpadate() {
     return (
-      <UpdateBanner
-        showBanner={this.state.showUpadateBanner}
-        onBannerClick={() => openAddress(currentLinkCompartir, { target: 'system' })}
+      <PopupBanner
+        router={this.props.router}
+        pathsettings={this.props.pathsettings}
+        bannerImageClass="banerUpdate"
+        onBannerClick={this.openStorePage}
       />
     );
+  }
+
+  /** The server's pop-up of the current page; one instance for the run, so each page pops up once. */
+  popupPromotions() {
+    return <PopupBanner router={this.props.router} pathsettings={this.props.pathsettings} externalPromo />;
   }
 
   barraSuperior(entry: RouteEntry) {
@@ -454,7 +464,7 @@ export class LayoutView extends Component<LayoutProps, LayoutState> {
     const entry = getPageProps(pageList, cut) ?? emptyEntry;
     return (
       <div className={entry.noTokenNeeded ? 'login__backgraound' : 'main__backgraund'} data-testid="layout">
-        {this.state.showUpadateBanner && this.bannerUpadate()}
+        {this.state.showUpadateBanner ? this.bannerUpadate() : this.popupPromotions()}
         {isHuawei && this.mensajeInstruccionesPushHuawei()}
         {this.state.activarDialogo && this.mensajeConfirmacion()}
         {!entry.hideHeaderBar && this.barraSuperior(entry)}
