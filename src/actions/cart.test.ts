@@ -21,33 +21,10 @@ import {
   updateQuantity,
   vaciarCarrito,
 } from './cart';
+import { cartLine } from '../test/cartFixtures';
 
-function line(id: number, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    nombre: `Producto ${id}`,
-    disponibilidad: true,
-    precio: 10,
-    tax: 0,
-    isv_tercera: 0,
-    discount: 0,
-    discountA: 1,
-    discountB: 2,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 3,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
-    ...extra,
-  };
-}
+const line = (id: number, extra: Partial<CartItem> = {}) =>
+  cartLine(id, { discountA: 1, discountB: 2, discountAB: 3, ...extra });
 
 interface Backup {
   authorization: string | null;

@@ -5,49 +5,16 @@ import { scriptCall } from '../../standin/control';
 import { getDb, tokenOf } from '../../standin/db';
 import { ApiClient } from '../api/ApiClient';
 import { initial as cartInitial, type CartState } from '../reducers/cart';
-import type { BranchRecord, CardPaymentData, CartItem } from '../reducers/records';
+import type { BranchRecord, CartItem } from '../reducers/records';
 import { COUNTRY_KEY, TOKEN_KEY } from '../store/session';
 import { store } from '../store/store';
 import { buildOrderRequest, procesarOrden, type OrderProps } from './order';
+import { cartLine, testCard } from '../test/cartFixtures';
 
-const pago: CardPaymentData = {
-  nombre: 'ANA LOPEZ',
-  tipoTarjeta: 'VISA',
-  numero_tarjeta: '4111111111111111',
-  terminacion_tarjeta: '1111',
-  fecha_vencimiento_mes: '08',
-  fecha_vencimiento_anio: '29',
-  cvv: '123',
-  sessionID: 'sess-9',
-};
+const pago = testCard('sess-9');
 
-function line(id: number, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    nombre: `Producto ${id}`,
-    disponibilidad: true,
-    precio: 10,
-    tax: 0.13,
-    isv_tercera: 0,
-    discount: '0.00',
-    discountA: 0,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
-    total: '11.30',
-    ...extra,
-  };
-}
+const line = (id: number, extra: Partial<CartItem> = {}) =>
+  cartLine(id, { tax: 0.13, discount: '0.00', total: '11.30', ...extra });
 
 const branch = (id: number, posx: number, posy: number, domicilio = 1) =>
   ({ id, codigo: `S${id}`, nombre: `Sucursal ${id}`, domicilio, posx, posy }) as BranchRecord;
@@ -441,7 +408,9 @@ describe('through the service class and the stand-in', () => {
 
   function ask(consultar: boolean) {
     return new Promise<unknown[]>((resolve) => {
-      void new ApiClient().procesarOrden(undefined, false, 0, consultar, false, (...args: unknown[]) => resolve(args));
+      void new ApiClient().procesarOrden(undefined, false, 0, consultar, false, (...args: unknown[]) =>
+        resolve(args),
+      );
     });
   }
 

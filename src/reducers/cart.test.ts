@@ -2,36 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { makeStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { initial, listChangeTypes, reducer, types, type CartState } from './cart';
-import type { BranchRecord, CardPaymentData, CartItem } from './records';
+import type { BranchRecord, CartItem } from './records';
+import { cartLine, testCard } from '../test/cartFixtures';
 
-function line(id: number | string, quantity = 1, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id: id as number,
-    nombre: `Producto ${id}`,
+const line = (id: number | string, quantity = 1, extra: Partial<CartItem> = {}) =>
+  cartLine(id, {
     laboratorio: 'Laboratorios Andinos',
-    disponibilidad: true,
     discount: '0.00',
-    discountA: 0,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountDB: 0,
-    discountBC: 0,
-    discountABC: 0,
     tax: 0.13,
-    precio: 10,
-    isv_tercera: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
     quantity,
     total: '11.30',
     ...extra,
-  };
-}
+  });
 
 const withLines = (...lines: CartItem[]): CartState => ({ ...initial, list: lines });
 const ids = (state: CartState) => state.list.map((l) => `${l.id}x${l.quantity}`);
@@ -178,16 +160,7 @@ describe('cart purchase fields', () => {
   });
 
   it('ADD_PAGO keeps the card data and EMPTY_PAGO removes it', () => {
-    const pago: CardPaymentData = {
-      nombre: 'ANA LOPEZ',
-      tipoTarjeta: 'VISA',
-      numero_tarjeta: '4111111111111111',
-      terminacion_tarjeta: '1111',
-      fecha_vencimiento_mes: '08',
-      fecha_vencimiento_anio: '29',
-      cvv: '123',
-      sessionID: 'sess-1',
-    };
+    const pago = testCard('sess-1');
     const withCard = reducer(initial, { type: types.ADD_PAGO, payload: { pago } });
     expect(withCard.pago).toBe(pago);
     expect('pago' in reducer(withCard, { type: types.EMPTY_PAGO })).toBe(false);
@@ -225,16 +198,7 @@ describe('cart across a restart', () => {
     const engine = memoryEngine();
     const first = makeStore(engine);
     await first.persistor.ready;
-    const pago: CardPaymentData = {
-      nombre: 'ANA LOPEZ',
-      tipoTarjeta: 'VISA',
-      numero_tarjeta: '4111111111111111',
-      terminacion_tarjeta: '1111',
-      fecha_vencimiento_mes: '08',
-      fecha_vencimiento_anio: '29',
-      cvv: '123',
-      sessionID: 'sess-1',
-    };
+    const pago = testCard('sess-1');
     const branch = { id: 3002, nombre: 'SUC 002', domicilio: 1, posx: 13.69, posy: -89.22 } as BranchRecord;
     const address = { address: 'Colonia Escalón, calle 3', addresLmId: 5531 };
     first.store.dispatch({ type: types.UPDATE_CART, payload: { list: [line(1, 2), line(2)] } });

@@ -7,34 +7,18 @@ import { images } from '../../settings';
 import type { AppStore } from '../../store/store';
 import { renderScreen, testStore } from '../appView/Login/testHarness';
 import CartItemRowView from '.';
+import { cartLine } from '../../test/cartFixtures';
 
-function line(id: number, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    nombre: `Producto ${id}`,
+const line = (id: number, extra: Partial<CartItem> = {}) =>
+  cartLine(id, {
     laboratorio: 'Lab Uno',
-    disponibilidad: true,
     precio: 1000,
     tax: 0.13,
-    isv_tercera: 0,
-    discount: 0,
     discountA: 100,
     discountB: 50,
-    discountC: 0,
-    discountD: 0,
     discountAB: 150,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
     ...extra,
-  };
-}
+  });
 
 let store: AppStore;
 

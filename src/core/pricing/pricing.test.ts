@@ -32,6 +32,7 @@ import {
   ordenarPrincipioActivo,
   quantityProdOptn,
 } from './utilities';
+import { cartLine } from '../../test/cartFixtures';
 
 // The country switches the rules read, set per test.
 const cfg = vi.hoisted(() => ({
@@ -56,32 +57,8 @@ afterEach(() => {
   cfg.porcentajeMonedaVirtual = 0.05;
 });
 
-function line(extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id: 1,
-    nombre: 'Acetaminofén 500 mg',
-    disponibilidad: true,
-    precio: 10,
-    tax: 0.13,
-    isv_tercera: 0,
-    discount: 0,
-    discountA: 0,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
-    ...extra,
-  };
-}
+const line = (extra: Partial<CartItem> = {}) =>
+  cartLine(1, { nombre: 'Acetaminofén 500 mg', tax: 0.13, ...extra });
 
 /** Every kind with its own amount, so the chosen row shows in the result. */
 const kinds = {

@@ -6,33 +6,10 @@ import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
 import CartScreen, { CoreCart, type CartProps } from '.';
+import { cartLine } from '../../../test/cartFixtures';
 
-function line(id: number, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    nombre: `Producto ${id}`,
-    disponibilidad: true,
-    precio: 100,
-    tax: 0,
-    isv_tercera: 0,
-    discount: 0,
-    discountA: 10,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
-    ...extra,
-  };
-}
+const line = (id: number, extra: Partial<CartItem> = {}) =>
+  cartLine(id, { precio: 100, discountA: 10, ...extra });
 
 let store: AppStore;
 

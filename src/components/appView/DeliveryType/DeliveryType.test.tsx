@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { agregarProductoACarrito, setBranch } from '../../../actions/cart';
 import { setUserBranch } from '../../../actions/userSettings';
-import type { BranchRecord, CartItem } from '../../../reducers/records';
+import type { BranchRecord } from '../../../reducers/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
 import DeliveryTypeScreen, { CoreDeliveryType, horaDispositivo, type DeliveryTypeProps } from '.';
+import { cartLine } from '../../../test/cartFixtures';
 
 function branch(id: number, extra: Partial<BranchRecord> = {}): BranchRecord {
   return {
@@ -25,31 +26,7 @@ function branch(id: number, extra: Partial<BranchRecord> = {}): BranchRecord {
   };
 }
 
-function line(precio: number): CartItem {
-  return {
-    id: 1,
-    nombre: 'Producto',
-    disponibilidad: true,
-    precio,
-    tax: 0,
-    isv_tercera: 0,
-    discount: 0,
-    discountA: 0,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 1,
-  };
-}
+const line = (precio: number) => cartLine(1, { nombre: 'Producto', precio });
 
 let store: AppStore;
 
