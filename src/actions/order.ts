@@ -4,7 +4,7 @@ import { postOrden, registerOrderProcessor, type OrderCallback } from '../api/or
 import { toNumber } from '../core/pricing/amounts';
 import { establecerSucursalDomicilio } from '../core/pricing/utilities';
 import { addVersionInfo } from '../core/utils/version';
-import { types, type CartState } from '../reducers/cart';
+import { INVOICE_FIELDS, types, type CartState } from '../reducers/cart';
 import type { Action, BranchRecord, CartItem } from '../reducers/records';
 import { tipoDocumento as tipoDocumentoDelPais } from '../settings/getters';
 import { store } from '../store/store';
@@ -30,14 +30,6 @@ export interface OrderFlags {
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
-
-const INVOICE_FIELDS = [
-  'campo_facturacion1',
-  'campo_facturacion2',
-  'campo_facturacion3',
-  'campo_facturacion4',
-  'campo_facturacion5',
-] as const;
 
 interface LineParts {
   lineas: Record<string, unknown>[];

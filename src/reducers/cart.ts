@@ -146,7 +146,8 @@ export const listChangeTypes: ReadonlySet<string> = new Set([
   types.EMPTY_CART,
 ]);
 
-const INVOICE_FIELDS = [
+/** The five invoice fields of the cart. */
+export const INVOICE_FIELDS = [
   'campo_facturacion1',
   'campo_facturacion2',
   'campo_facturacion3',

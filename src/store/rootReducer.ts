@@ -1,5 +1,6 @@
 import type { Action } from '../reducers/records';
 import { slices, sliceKeys, type RootState, type SliceKey } from '../reducers';
+import { INVOICE_FIELDS } from '../reducers/cart';
 import { configSelector } from '../settings/selector';
 import { BORRAR_CACHE_COMPRA, PERSIST_REHYDRATE, USER_LOGOUT_APP, USER_LOGOUT_WEB } from './resetTypes';
 
@@ -50,7 +51,7 @@ const CART_FIELDS_CLEARED_ON_NEW_PURCHASE = [
 
 function clearPurchase(tree: Tree, action: Action): Tree {
   const cart: Record<string, unknown> = { ...(tree.cart ?? slices.cart.initial) };
-  for (let i = 1; i <= 5; i++) delete cart[`campo_facturacion${i}`];
+  for (const field of INVOICE_FIELDS) delete cart[field];
   for (const field of CART_FIELDS_CLEARED_ON_NEW_PURCHASE) cart[field] = undefined;
   for (const field of ['instruccionesPedido', 'nombreImpreso', 'documentoImpreso', 'observacionZona', 'paymentType'])
     cart[field] = '';
