@@ -527,23 +527,12 @@ export class CoreBranchSelector<P extends BranchSelectorProps = BranchSelectorPr
   handleClickSiguiente = () => {
     const { selectedPlace, selectedPlaceLista, segmentIndex } = this.state;
     const enMapa = !!selectedPlace.name && selectedPlace.name !== ESTAS_AQUI;
-    if (!enMapa && !selectedPlaceLista) {
-      this.update({ toastShown: false });
-      this.abrirDialogo({
-        tipoMensaje: 'error',
-        title: TEXTOS_SUCURSALES.tituloError,
-        template:
-          segmentIndex === 0 ? TEXTOS_SUCURSALES.sinSeleccionMapa : TEXTOS_SUCURSALES.sinSeleccionLista,
-        errorActual: ERROR_SELECCION,
-      });
-      return;
-    }
     this.update({ toastShown: false });
-    const branch: BranchRecord | undefined = selectedPlaceLista
-      ? selectedPlaceLista
-      : this.props.branches?.list?.find((b) => b && b.id === selectedPlace.id);
+    // A marker whose branch is no longer listed counts as no choice: nothing to store.
+    const branch: BranchRecord | undefined =
+      selectedPlaceLista ||
+      (enMapa ? this.props.branches?.list?.find((b) => b && b.id === selectedPlace.id) : undefined);
     if (!branch) {
-      // A marker whose branch is no longer listed: nothing to store.
       this.abrirDialogo({
         tipoMensaje: 'error',
         title: TEXTOS_SUCURSALES.tituloError,
