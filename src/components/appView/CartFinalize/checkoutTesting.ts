@@ -1,0 +1,98 @@
+// Fixtures for the checkout screens' tests: a store bound as the app binds it, holding a signed-in customer
+// of the stand-in, a country, a cart on one of the stand-in's branches, and the server settings a test names.
+import { generateBranches } from '../../../../standin/data/branches';
+import { generateClients } from '../../../../standin/data/clients';
+import type { CountryCode } from '../../../../standin/data/countries';
+import { tokenOf } from '../../../../standin/db';
+import type { CartState } from '../../../reducers/cart';
+import type { BranchRecord, CartItem } from '../../../reducers/records';
+import type { SettingsState } from '../../../reducers/settings';
+import { bindSessionState, COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
+import { makeStore, type AppStore } from '../../../store/store';
+import { memoryEngine } from '../../../store/storageEngine';
+import { cartLine } from '../../../test/cartFixtures';
+import { seedCart } from '../payment/testing';
+
+export { cartLine };
+
+/** A taxed line priced like the stand-in's catalogue. */
+export function priced(id: number, precio: number, quantity = 1, extra: Partial<CartItem> = {}): CartItem {
+  const line = cartLine(id, {
+    nombre: `Producto ${id}`,
+    laboratorio: 'Laboratorios Prueba',
+    precio,
+    tax: 0.13,
+    quantity,
+    ...extra,
+  });
+  return { ...line, discount: '0.00', total: (precio * 1.13 * quantity).toFixed(2) };
+}
+
+export interface CheckoutSetup {
+  country?: CountryCode;
+  cart?: Partial<CartState>;
+  settings?: Partial<SettingsState>;
+  descuento?: { descuentoA?: unknown; descuentoB?: unknown; descuentoD?: unknown };
+  /** SAVE_PATHS as the shell writes it: the route being left. */
+  from?: string;
+  signedIn?: boolean;
+  phoneNumber?: string;
+  cliente?: Record<string, unknown>;
+}
+
+export function standinBranch(country: CountryCode, index = 0): BranchRecord {
+  return generateBranches(country)[index] as unknown as BranchRecord;
+}
+
+export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
+  const country = setup.country ?? 'CR';
+  localStorage.setItem(COUNTRY_KEY, country);
+  const { store } = makeStore(memoryEngine());
+  bindSessionState(() => store.getState());
+  store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } });
+  if (setup.signedIn !== false) {
+    const client = generateClients(country)[0].cliente;
+    localStorage.setItem(TOKEN_KEY, tokenOf(country, client.id));
+    store.dispatch({
+      type: 'LOAD_CLIENTE',
+      payload: { ...client, loaded: true, ...(setup.cliente ?? {}) },
+    } as any);
+  }
+  store.dispatch({
+    type: 'LOAD_BRANCHES',
+    payload: { list: generateBranches(country), restricted_areas: [], lastFetched: Date.now(), loaded: true },
+  } as any);
+  if (setup.settings) store.dispatch({ type: 'SET_SERVICIOS_CLIENTE', payload: setup.settings } as any);
+  if (setup.descuento)
+    store.dispatch({ type: 'ADD_TIPO_DESCUENTO', payload: { descuento: setup.descuento } } as any);
+  if (setup.phoneNumber)
+    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: setup.phoneNumber } } as any);
+  if (setup.from !== undefined)
+    store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: setup.from, previousPath: '/cart' } } as any);
+  const cart: Partial<CartState> = {
+    list: [priced(101, 1000, 2), priced(202, 2500)],
+    tipoDeEntrega: 'P',
+    branch: standinBranch(country),
+    ...setup.cart,
+  };
+  seedCart(store.dispatch, cart);
+  const extra: [keyof CartState, string][] = [
+    ['tipoDocumento', 'SET_TIPO_DOCUMENTO'],
+    ['nombreImpreso', 'SET_NOMBRE_IMPRESO'],
+    ['documentoImpreso', 'SET_DOCUMENTO_IMPRESO'],
+    ['instruccionesPedido', 'SET_INSTRUCCIONES'],
+    ['hasDeliveryFee', 'SET_DELIVERY_FEE'],
+    ['address', 'SET_DIRECCION'],
+    ['dividirFactura', 'DIVIDIR_FACTURA'],
+  ];
+  for (const [key, type] of extra) {
+    if (key in cart) store.dispatch({ type, payload: { [key]: cart[key] } } as any);
+  }
+  if (cart.relatedCustomer)
+    store.dispatch({ type: 'SET_RELATED_CUSTOMER', payload: { customer: cart.relatedCustomer } });
+  const fields = Object.fromEntries(
+    Object.entries(cart).filter(([key]) => key.startsWith('campo_facturacion')),
+  );
+  if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields } as any);
+  return store;
+}
