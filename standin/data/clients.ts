@@ -62,6 +62,39 @@ function addresses(cc: CountryCode, clientIndex: number, rng: Random): ServerAdd
   return list;
 }
 
+/** A client as a new account starts: who they are, and every mark and plan field at its neutral value. */
+export function clientRecord(who: {
+  id: number;
+  nombre: string;
+  correo: string;
+  celular: string;
+  documento: string;
+  puntos?: number;
+  direccion?: string;
+}): ClientRecord {
+  return {
+    id: who.id,
+    nombre: who.nombre,
+    correo: who.correo,
+    celular: who.celular,
+    documento: who.documento,
+    documento1: '',
+    documento2: '',
+    puntos: who.puntos ?? 0,
+    direccion: who.direccion ?? '',
+    entregado: false,
+    planActivo: false,
+    planVigencia: '',
+    planTipo: -1,
+    premiado: 0,
+    notificar_orden: null,
+    hacer_logout: false,
+    tiene_ordenes_activas: false,
+    consolidado: false,
+    newJwt: '',
+  };
+}
+
 /**
  * The country's customers. The first one is the customer the browser tests and `npm start`
  * sign in with: a plain record with two saved addresses and one related customer. The others
@@ -84,27 +117,15 @@ export function generateClients(
     const last1 = rng.pick(surnames);
     const last2 = rng.pick(surnames);
     const nombre = `${first} ${last1} ${last2}`;
-    const cliente: ClientRecord = {
+    const cliente = clientRecord({
       id,
       nombre,
       correo: `${plain(first)}.${plain(last1)}${i + 1}@correo.example`,
       celular: mobileNumber(cc, rng),
       documento: identityNumber(cc, rng),
-      documento1: '',
-      documento2: '',
       puntos: i === 0 ? 2500 : rng.int(0, 40) * 50,
       direccion: `${rng.pick(streets)} ${rng.int(1, 120)}, ${countryProfile(cc).ciudades[0][0]}`,
-      entregado: false,
-      planActivo: false,
-      planVigencia: '',
-      planTipo: -1,
-      premiado: 0,
-      notificar_orden: null,
-      hacer_logout: false,
-      tiene_ordenes_activas: false,
-      consolidado: false,
-      newJwt: '',
-    };
+    });
     switch (i) {
       case 1:
         Object.assign(cliente, { planActivo: true, planVigencia: '2027-12-31', planTipo: 1 });

@@ -3,7 +3,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { respond } from '../control';
 import { digitsOf, INVALID_SOCIAL_TOKEN, STANDIN_SMS_CODE, tokenOf, type CountryDb } from '../db';
 import { countryProfile } from '../data/countries';
-import type { ClientRecord, StandinClient } from '../data/types';
+import { clientRecord } from '../data/clients';
+import type { StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, dbOf, signedIn, unauthorized } from './support';
 
@@ -102,27 +103,13 @@ function register(db: CountryDb, body: Record<string, unknown>) {
   const correo = String(body.correo ?? owner.correo ?? '').toLowerCase();
   if (byPhone(db, celular) || byMail(db, correo)) return { processed: false, message: 'NOT_PROCESSED' };
   const id = db.nextId++;
-  const cliente: ClientRecord = {
+  const cliente = clientRecord({
     id,
     nombre: String(body.nombre ?? ''),
     correo,
     celular,
     documento: String(body.cedula ?? ''),
-    documento1: '',
-    documento2: '',
-    puntos: 0,
-    direccion: '',
-    entregado: false,
-    planActivo: false,
-    planVigencia: '',
-    planTipo: -1,
-    premiado: 0,
-    notificar_orden: null,
-    hacer_logout: false,
-    tiene_ordenes_activas: false,
-    consolidado: false,
-    newJwt: '',
-  };
+  });
   const client: StandinClient = { pais: db.cc, cliente, direcciones: [], relacionados: [] };
   db.clients.push(client);
   db.newClientTokens.delete(String(body.code));
