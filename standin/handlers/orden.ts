@@ -99,13 +99,7 @@ export const handlers: RequestHandler[] = [
         (body.pago as { numero_tarjeta?: unknown } | undefined)?.numero_tarjeta ?? '',
       ).replace(/\D/g, '');
       if ((body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END)) {
-        return {
-          status: 400,
-          id,
-          tipo: 'ERROR_COBRO',
-          mensaje: 'El cobro fue rechazado.',
-          detalle_error_cobro: 'Fondos insuficientes',
-        };
+        return orderFailure('COBRO_RECHAZADO', { id });
       }
 
       const formaPago = String(body.formaPago ?? '');
