@@ -96,3 +96,11 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
   if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields } as any);
   return store;
 }
+
+/**
+ * Lets a loading veil that opened and closed within a test finish presenting and dismissing, so it does not
+ * present into a page that the next test has already cleaned up.
+ */
+export async function veilSettled(ms = 60): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { testCard } from '../../../test/cartFixtures';
-import { checkoutStore, priced, type CheckoutSetup } from '../CartFinalize/checkoutTesting';
+import { checkoutStore, priced, veilSettled, type CheckoutSetup } from '../CartFinalize/checkoutTesting';
 import { renderScreen, tap } from '../payment/screenTesting';
 import PaymenTypeScreen, { checkCambio, deliveryTotalText } from '.';
 
@@ -281,6 +281,7 @@ describe('the stock check on entry', () => {
     await waitFor(() => expect(callCount('procesarOrden')).toBe(1));
     await waitFor(() => expect(store.getState().orderSettings.errorStock).toBe(false));
     expect(screen.queryByText('Verificando existencia de productos..')).toBeNull();
+    await veilSettled();
   });
 
   it.each(['/cart/finalize', '/cart/pago/tarjeta', '/cart/delivery/branch/4'])(
@@ -301,7 +302,7 @@ describe('the stock check on entry', () => {
     expect(store.getState().orderSettings.errorStock).toBe(true);
     // The error report goes out after the route; let it and the closing veil finish.
     await waitFor(() => expect(callCount('sendErrorReport')).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await veilSettled();
   });
 
   it('sends a cart without lines home', () => {
