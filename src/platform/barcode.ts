@@ -106,7 +106,7 @@ function layer(prompt: string) {
     gap: '14px',
     padding: '16px',
     boxSizing: 'border-box',
-    fontFamily: 'Lato, sans-serif',
+    fontFamily: 'var(--lumaria-texto, sans-serif)',
     textAlign: 'center',
   });
   const text = element('p', 'lectorBarras-texto', prompt);
@@ -130,7 +130,7 @@ function button(label: string, primary = false): HTMLButtonElement {
     border: primary ? '0' : '2px solid #ffffff',
     background: primary ? '#b70000' : 'transparent',
     color: '#ffffff',
-    fontFamily: 'Montserrat, sans-serif',
+    fontFamily: 'var(--lumaria-titulo, sans-serif)',
     fontSize: '14px',
     cursor: 'pointer',
   });

@@ -73,10 +73,16 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  // The kit's dialogs leave the page only after their closing animation.
+afterEach(async () => {
+  // The kit's dialogs outlive the screen: close them first, then take away what is left of them.
+  const modals = Array.from(document.querySelectorAll('ion-modal')) as unknown as {
+    dismiss?(): Promise<unknown>;
+  }[];
+  await act(async () => {
+    await Promise.all(modals.map((modal) => modal.dismiss?.().catch(() => {})));
+  });
   cleanup();
-  document.body.innerHTML = '';
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   location.restore();
   scanner.restore();
   maps?.restore();
