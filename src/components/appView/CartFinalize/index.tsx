@@ -154,13 +154,10 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
       <div className="cartFinalize-privacidad" onClick={open}>
         <input
           type="checkbox"
+          // Always ticked: the kept value wins over the tap, which opens the page through the line.
           checked
-          readOnly
+          onChange={() => {}}
           aria-label={TEXTOS_CONFIRMACION.politicas}
-          onClick={(e) => {
-            // Always ticked; a tap opens the page instead.
-            e.preventDefault();
-          }}
         />
         <span>{TEXTOS_CONFIRMACION.acepto}</span>
         <span className="cartFinalize-enlace">{TEXTOS_CONFIRMACION.politicas}</span>
