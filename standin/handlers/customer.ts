@@ -8,6 +8,8 @@ import type { StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, dbOf, signedIn, unauthorized } from './support';
 
+const popupsOff = () => (import.meta.env as Record<string, unknown>).VITE_STANDIN_POPUPS === 'off';
+
 const settingsBlock = { validar_datos_cliente: 1 };
 
 function byPhone(db: CountryDb, phone: unknown): StandinClient | undefined {
@@ -138,6 +140,8 @@ function settingsAnswer(db: CountryDb, setting: string) {
         monto_maximo_domicilio: '0',
         ocultar_selector_tercera: 0,
         ...db.promotions,
+        // The browser tests walk the screens without the full-screen pop-ups in the way.
+        ...(popupsOff() ? { promociones_emergentes: [] } : {}),
         version_login_anonimo,
       };
     case 'permitir_ruleta_v2':
