@@ -26,6 +26,8 @@ export interface DeviceImpl {
   readDeepLink(): Promise<DeepLinkData | null> | null;
   /** Starts the shell's usage-analytics plug-in; null when it is absent. */
   startUsageAnalytics(projectId: string): Promise<void> | null;
+  /** Pauses or resumes session recording; null where there is none. */
+  setUsageRecording(on: boolean): Promise<void> | null;
 }
 
 /** True inside the phone shell; false in a desktop or phone browser. */
@@ -58,6 +60,8 @@ interface UsageAnalyticsPlugin {
     enableLogging: boolean;
     allowMeteredNetworkUsage: boolean;
   }): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
 }
 
 const AppShell = registerPlugin<AppPlugin>('App');
@@ -106,6 +110,10 @@ const shellImpl: DeviceImpl = {
     if (!hasShellPlugin('Clarity')) return null;
     return UsageAnalytics.initialize({ projectId, enableLogging: false, allowMeteredNetworkUsage: true });
   },
+  setUsageRecording(on) {
+    if (!hasShellPlugin('Clarity')) return null;
+    return on ? UsageAnalytics.resume() : UsageAnalytics.pause();
+  },
 };
 
 const browserImpl: DeviceImpl = {
@@ -127,6 +135,7 @@ const browserImpl: DeviceImpl = {
   info: () => ({ platform: 'web', isShell: false }),
   readDeepLink: () => null,
   startUsageAnalytics: () => null,
+  setUsageRecording: () => null,
 };
 
 let impl: DeviceImpl | null = null;
@@ -144,3 +153,4 @@ export const exitApp = () => current().exitApp();
 export const deviceInfo = (): DeviceInfo => current().info();
 export const readDeepLink = () => current().readDeepLink();
 export const startUsageAnalytics = (projectId: string) => current().startUsageAnalytics(projectId);
+export const setUsageRecording = (on: boolean) => current().setUsageRecording(on);

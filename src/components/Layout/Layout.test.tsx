@@ -370,6 +370,25 @@ describe('device work', () => {
     expect(platformLog).toEqual(['splash.hide', 'update', 'push', 'device.readDeepLink']);
   });
 
+  it('pauses session recording on payment and health screens and resumes it elsewhere', async () => {
+    vi.stubEnv('VITE_USAGE_ANALYTICS_ID', 'proyecto-1');
+    shell.device.usageAnalytics = 'ok';
+    signIn();
+    renderFrame(['/cart/finalize']);
+    await act(async () => shell.device.ready());
+    const recording = () => platformLog.filter((e) => e.startsWith('device.usageRecording'));
+    expect(recording()).toEqual(['device.usageRecording:off']);
+    for (const path of ['/cart/pago/paymentype', '/home', '/products', '/medicalresults/12', '/salud']) {
+      await act(async () => go(path));
+    }
+    expect(recording()).toEqual([
+      'device.usageRecording:off',
+      'device.usageRecording:on',
+      'device.usageRecording:off',
+    ]);
+    vi.unstubAllEnvs();
+  });
+
   it.each(['12a', '../cart', '1 OR 1=1'])('ignores a deep link whose id is %o', async (id) => {
     signIn();
     shell.device.deepLink = { '+clicked_branch_link': true, id };

@@ -23,6 +23,7 @@ import {
   onDeviceReady,
   onDeviceResume,
   readDeepLink,
+  setUsageRecording,
   startUsageAnalytics,
 } from '../../platform/device';
 import type { BackEvent, Remove } from '../../platform/device';
@@ -61,6 +62,7 @@ import {
   getPageProps,
   headerTitleFor,
   permitirRegresar,
+  recordingAllowed,
   showSeparator,
   showTabBar,
 } from './rules';
@@ -138,7 +140,10 @@ export class LayoutView extends Component<LayoutProps, LayoutState> {
   componentDidUpdate(prevProps: LayoutProps, prevState: LayoutState) {
     const before = fullPathOf(prevProps.location);
     const now = fullPathOf(this.props.location);
-    if (before !== now) this.props.dispatch(saveCurrentAndPreviousPath(now, before));
+    if (before !== now) {
+      this.props.dispatch(saveCurrentAndPreviousPath(now, before));
+      this.syncRecording();
+    }
     if (prevState.openRight !== this.state.openRight) this.syncMenu();
   }
 
@@ -232,8 +237,26 @@ export class LayoutView extends Component<LayoutProps, LayoutState> {
     if (!projectId) return;
     const started = startUsageAnalytics(projectId);
     started?.then(
-      () => console.log('Analítica de uso iniciada'),
+      () => {
+        console.log('Analítica de uso iniciada');
+        this.recordingStarted = true;
+        this.syncRecording();
+      },
       (err: unknown) => console.log('No se pudo iniciar la analítica de uso', err),
+    );
+  };
+
+  private recordingStarted = false;
+  private recordingOn = true;
+
+  /** Session recording follows the screen: paused on payment and health screens, on again elsewhere. */
+  syncRecording = () => {
+    if (!this.recordingStarted) return;
+    const allowed = recordingAllowed(this.props.location.pathname);
+    if (allowed === this.recordingOn) return;
+    this.recordingOn = allowed;
+    setUsageRecording(allowed)?.catch((err: unknown) =>
+      console.log('No se pudo cambiar la grabación de sesión', err),
     );
   };
 

@@ -130,3 +130,22 @@ export function deepLinkRoute(data: unknown): string | null {
 
 /** The digits of a chat number. */
 export const digitsOnly = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+
+// Payment and health screens are never session-recorded: card data and health data stay off the recording.
+const PRIVATE_SCREENS: readonly string[] = [
+  '/cards',
+  '/nuevaTarjeta',
+  '/externalPayment',
+  '/cart/pago',
+  '/cart/finalize',
+  '/invoiceType',
+  '/medicalresults',
+  '/recetas',
+  '/salud',
+  '/planmedico',
+  '/padecimientos',
+];
+
+export function recordingAllowed(pathname: string): boolean {
+  return !PRIVATE_SCREENS.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}

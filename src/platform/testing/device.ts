@@ -70,6 +70,11 @@ export function installFakeDevice(options: { platform?: 'android' | 'ios' | 'web
       platformLog.push(`device.startUsageAnalytics:${projectId}`);
       return fake.usageAnalytics === 'ok' ? Promise.resolve() : Promise.reject(new Error('analytics failed'));
     },
+    setUsageRecording(on) {
+      if (fake.usageAnalytics === 'absent') return null;
+      platformLog.push(`device.usageRecording:${on ? 'on' : 'off'}`);
+      return Promise.resolve();
+    },
   };
   installDeviceImpl(impl);
   return fake;
