@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { callCount, clearScripts, scriptCall } from './control';
+import type { CountryCode } from './data/countries';
+import { getDb } from './db';
 
 // The stand-in back ends in the browser (npm start and the browser tests), same origin.
 export async function startStandin() {
@@ -10,6 +12,17 @@ export async function startStandin() {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  (window as unknown as { __standin: unknown }).__standin = { scriptCall, clearScripts, callCount };
+  // The order bodies the stand-in has placed for a country (card data already left out).
+  const receivedOrders = (cc: CountryCode) =>
+    getDb()
+      .country(cc)
+      .sent.filter((record) => record.call === 'procesarOrden')
+      .map((record) => record.body);
+  (window as unknown as { __standin: unknown }).__standin = {
+    scriptCall,
+    clearScripts,
+    callCount,
+    receivedOrders,
+  };
   return worker;
 }
