@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { signInAsStandinCustomer } from './support';
 
 test('the frame: header, side menu and tab bar appear and navigate', async ({ page }) => {
+  // Home lets in only a signed-in customer or a guest.
+  await page.goto('./');
+  await signInAsStandinCustomer(page);
   await page.goto('./#/home');
   const header = page.locator('ion-toolbar.headerToolbar');
   await expect(header).toBeVisible();
