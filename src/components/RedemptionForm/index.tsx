@@ -16,7 +16,7 @@ import {
   needsCardAgain,
   submitOrder,
 } from '../appView/CartFinalize/coreCartFinalize';
-import type { OutcomeContext } from '../appView/payment/outcome';
+import { outcomeContextOf, type OutcomeContext } from '../appView/payment/outcome';
 import { loadingScreen } from '../helpers';
 import type { RouteProps } from '../routing';
 import './RedemptionForm.css';
@@ -234,19 +234,10 @@ export class RedemptionForm extends Component<RedemptionFormProps, RedemptionFor
   }
 
   outcomeContext(): OutcomeContext {
-    const state = this.props.dispatch((_d, getState) => getState());
-    return {
-      cart: state.cart,
-      branches: state.branches,
-      settings: state.settings,
-      cliente: state.cliente,
-      notificaciones: state.notificaciones,
-      dispatch: this.props.dispatch,
-      router: this.props.router,
-      closeLoading: () => {
-        if (!this.unmounted) this.setState({ isOpen: false });
-      },
-    };
+    const { dispatch, router } = this.props;
+    return outcomeContextOf({ ...dispatch((_d, getState) => getState()), dispatch, router }, () => {
+      if (!this.unmounted) this.setState({ isOpen: false });
+    });
   }
 
   processCartToOrder(): Promise<void> {

@@ -32,6 +32,7 @@ import type { RouteProps } from '../../routing';
 import {
   handleFailedOrder,
   handleSuccessOrder,
+  outcomeContextOf,
   type OrderReplyFields,
   type OutcomeContext,
 } from '../payment/outcome';
@@ -335,20 +336,10 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
   };
 
   outcomeContext(): OutcomeContext {
-    const { branches, settings, cliente, notificaciones, dispatch, router } = this.props;
-    const state = this.props.dispatch((_d, getState) => getState());
-    return {
-      cart: state.cart,
-      branches: state.branches ?? branches,
-      settings: state.settings ?? settings,
-      cliente: state.cliente ?? cliente,
-      notificaciones: state.notificaciones ?? notificaciones,
-      dispatch,
-      router,
-      closeLoading: () => {
-        if (!this.unmounted) this.setState({ isOpen: false });
-      },
-    };
+    const { dispatch, router } = this.props;
+    return outcomeContextOf({ ...dispatch((_d, getState) => getState()), dispatch, router }, () => {
+      if (!this.unmounted) this.setState({ isOpen: false });
+    });
   }
 
   processCartToOrder(): Promise<void> {

@@ -15,6 +15,7 @@ import type { RouteProps } from '../../routing';
 import {
   handleFailedOrder,
   handleSuccessOrder,
+  outcomeContextOf,
   PROCESSING_PREFIX,
   type OrderReplyFields,
   type OutcomeContext,
@@ -176,17 +177,7 @@ export class CoreFailedMessage<P extends FailedMessageProps = FailedMessageProps
 
   /** What the outcome operations need of this screen. */
   outcomeContext(): OutcomeContext {
-    const { cart, branches, settings, cliente, notificaciones, dispatch, router } = this.props;
-    return {
-      cart,
-      branches,
-      settings,
-      cliente,
-      notificaciones,
-      dispatch,
-      router,
-      closeLoading: () => this.safeSetState({ isOpen: false }),
-    };
+    return outcomeContextOf(this.props, () => this.safeSetState({ isOpen: false }));
   }
 
   protected safeSetState(next: Partial<FailedMessageState>) {

@@ -33,7 +33,7 @@ import {
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/store';
 import type { RouteProps } from '../../routing';
-import { handleFailedOrder, type OutcomeContext } from '../payment/outcome';
+import { handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 
 export interface PaymenTypeProps extends RouteProps {
   cart: RootState['cart'];
@@ -301,17 +301,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
   }
 
   outcomeContext(): OutcomeContext {
-    const { cart, branches, settings, cliente, notificaciones, dispatch, router } = this.props;
-    return {
-      cart,
-      branches,
-      settings,
-      cliente,
-      notificaciones,
-      dispatch,
-      router,
-      closeLoading: () => this.setState({ isOpen: false }),
-    };
+    return outcomeContextOf(this.props, () => this.setState({ isOpen: false }));
   }
 
   handleClickPaymenType(path: string, kind: PaymentKind): void {

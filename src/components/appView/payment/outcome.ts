@@ -58,6 +58,15 @@ export interface OutcomeContext {
   closeLoading?: () => void;
 }
 
+/** A screen's props or the store's state with the screen's dispatch and router: whatever holds the slices. */
+export type OutcomeSource = Omit<OutcomeContext, 'closeLoading'>;
+
+/** The context of one screen; the screens differ only in where the slices come from and how they close. */
+export function outcomeContextOf(source: OutcomeSource, closeLoading?: () => void): OutcomeContext {
+  const { cart, branches, settings, cliente, notificaciones, dispatch, router } = source;
+  return { cart, branches, settings, cliente, notificaciones, dispatch, router, closeLoading };
+}
+
 /** The order answer fields read here; the back end may send more. */
 export interface OrderReplyFields {
   status?: unknown;

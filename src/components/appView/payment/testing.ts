@@ -8,7 +8,7 @@ import { initial as cartInitial, type CartState } from '../../../reducers/cart';
 import type { BranchRecord, CartItem } from '../../../reducers/records';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
-import type { OutcomeContext } from './outcome';
+import { outcomeContextOf, type OutcomeContext } from './outcome';
 
 export function line(id: number, nombre: string, extra: Partial<CartItem> = {}): CartItem {
   return {
@@ -125,18 +125,10 @@ export function setupOutcome(cart: CartState = fixtureCart(), more: { descuentoB
   }
   const push = vi.fn<(path: string) => void>();
   const closeLoading = vi.fn();
-  const context = (): OutcomeContext => {
-    const s = store.getState();
-    return {
-      cart: s.cart,
-      branches: s.branches,
-      settings: s.settings,
-      cliente: s.cliente,
-      notificaciones: s.notificaciones,
-      dispatch: store.dispatch,
-      router: { push, goBack: vi.fn() },
+  const context = (): OutcomeContext =>
+    outcomeContextOf(
+      { ...store.getState(), dispatch: store.dispatch, router: { push, goBack: vi.fn() } },
       closeLoading,
-    };
-  };
+    );
   return { store, push, closeLoading, context };
 }
