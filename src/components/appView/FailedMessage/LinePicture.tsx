@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { baseURL } from '../../../api';
 import { images } from '../../../settings';
+import { productIdText, productImageUrl } from '../../Product/productImage';
 
 interface LinePictureProps {
   productId: unknown;
@@ -13,8 +13,8 @@ interface LinePictureState {
 
 /** The product's picture from the main back end: the loading picture first, the logo when it fails. */
 export function linePictureUrl(productId: unknown): string | null {
-  const id = String(productId ?? '').trim();
-  return /^\d+$/.test(id) ? `${baseURL()}producto/${id}/imagen` : null;
+  const id = productIdText(productId);
+  return id === null ? null : productImageUrl(id);
 }
 
 export class LinePicture extends Component<LinePictureProps, LinePictureState> {
