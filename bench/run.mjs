@@ -4,3 +4,4 @@ import { execSync } from 'node:child_process';
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 run('npx vitest run --config bench/vitest.config.ts');
 run('node bench/bundle-size.mjs');
+run('node bench/first-screen.mjs');
