@@ -28,6 +28,19 @@ export function cartLine(id: number | string, extra: Partial<CartItem> = {}): Ca
   };
 }
 
+/** A taxed line priced like the stand-in's catalogue. */
+export function priced(id: number, precio: number, quantity = 1, extra: Partial<CartItem> = {}): CartItem {
+  const line = cartLine(id, {
+    nombre: `Producto ${id}`,
+    laboratorio: 'Laboratorios Prueba',
+    precio,
+    tax: 0.13,
+    quantity,
+    ...extra,
+  });
+  return { ...line, discount: '0.00', total: (precio * 1.13 * quantity).toFixed(2) };
+}
+
 /** Card data of an order being placed, as the payment form hands it over. */
 export function testCard(sessionID: string): CardPaymentData {
   return {

@@ -5,28 +5,15 @@ import { generateClients } from '../../../../standin/data/clients';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { tokenOf } from '../../../../standin/db';
 import type { CartState } from '../../../reducers/cart';
-import type { BranchRecord, CartItem } from '../../../reducers/records';
+import type { BranchRecord } from '../../../reducers/records';
 import type { SettingsState } from '../../../reducers/settings';
 import { bindSessionState, COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
-import { cartLine } from '../../../test/cartFixtures';
+import { cartLine, priced } from '../../../test/cartFixtures';
 import { seedCart } from '../payment/testing';
 
-export { cartLine };
-
-/** A taxed line priced like the stand-in's catalogue. */
-export function priced(id: number, precio: number, quantity = 1, extra: Partial<CartItem> = {}): CartItem {
-  const line = cartLine(id, {
-    nombre: `Producto ${id}`,
-    laboratorio: 'Laboratorios Prueba',
-    precio,
-    tax: 0.13,
-    quantity,
-    ...extra,
-  });
-  return { ...line, discount: '0.00', total: (precio * 1.13 * quantity).toFixed(2) };
-}
+export { cartLine, priced };
 
 export interface CheckoutSetup {
   country?: CountryCode;

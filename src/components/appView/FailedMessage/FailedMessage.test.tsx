@@ -12,21 +12,13 @@ import { numeroCallCenterTelefono } from '../../../settings';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
+import { testCard } from '../../../test/cartFixtures';
 import { buttonTexts, dialog, renderScreen, tap } from '../payment/screenTesting';
 import { branch, captureReports, line, seedCart } from '../payment/testing';
 import { CANCEL_FAILED_TEXT, MARK_FAILED_TEXT, ZONE_FALLBACK_TEXT } from './coreFailedMessage';
 import FailedMessage from '.';
 
-const pago = {
-  nombre: 'ANA',
-  tipoTarjeta: 'VISA',
-  numero_tarjeta: '4111111111111111',
-  terminacion_tarjeta: '1111',
-  fecha_vencimiento_mes: '08',
-  fecha_vencimiento_anio: '29',
-  cvv: '123',
-  sessionID: 's',
-};
+const pago = { ...testCard('s'), nombre: 'ANA' };
 
 let standinBranch: BranchRecord;
 

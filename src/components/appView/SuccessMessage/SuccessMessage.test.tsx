@@ -5,6 +5,7 @@ import type { CartState } from '../../../reducers/cart';
 import { COUNTRY_KEY } from '../../../store/session';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
+import { testCard } from '../../../test/cartFixtures';
 import { buttonTexts, renderScreen, tap } from '../payment/screenTesting';
 import { branch, seedCart } from '../payment/testing';
 import SuccessMessage from '.';
@@ -156,16 +157,7 @@ describe('SuccessMessage texts and buttons per code', () => {
 });
 
 describe('SuccessMessage buttons', () => {
-  const pago = {
-    nombre: 'ANA',
-    tipoTarjeta: 'VISA',
-    numero_tarjeta: '4111111111111111',
-    terminacion_tarjeta: '1111',
-    fecha_vencimiento_mes: '08',
-    fecha_vencimiento_anio: '29',
-    cvv: '123',
-    sessionID: 's',
-  };
+  const pago = { ...testCard('s'), nombre: 'ANA' };
 
   it.each([
     ['RASTREAR ORDEN', '/orders'],

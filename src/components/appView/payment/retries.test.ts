@@ -5,21 +5,12 @@ import { scriptCall } from '../../../../standin/control';
 import { getDb, tokenOf } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
-import type { CardPaymentData } from '../../../reducers/records';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
+import { testCard } from '../../../test/cartFixtures';
 import { reProcessCheckout, reProcessPayment, reProcessPaymentApi, RETRY_SUCCESS_MESSAGE } from './retries';
 import { captureReports, fixtureCart, setupOutcome } from './testing';
 
-const pago: CardPaymentData = {
-  nombre: 'ANA LOPEZ',
-  tipoTarjeta: 'VISA',
-  numero_tarjeta: '4111111111111111',
-  terminacion_tarjeta: '1111',
-  fecha_vencimiento_mes: '08',
-  fecha_vencimiento_anio: '29',
-  cvv: '123',
-  sessionID: 'sess-1',
-};
+const pago = testCard('sess-1');
 
 beforeEach(() => {
   localStorage.setItem(COUNTRY_KEY, 'CR');

@@ -8,34 +8,11 @@ import { initial as cartInitial, type CartState } from '../../../reducers/cart';
 import type { BranchRecord, CartItem } from '../../../reducers/records';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
+import { cartLine } from '../../../test/cartFixtures';
 import { outcomeContextOf, type OutcomeContext } from './outcome';
 
 export function line(id: number, nombre: string, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    nombre,
-    disponibilidad: true,
-    precio: 10,
-    tax: 0.13,
-    isv_tercera: 0,
-    discount: '0.00',
-    discountA: 0,
-    discountB: 0,
-    discountC: 0,
-    discountD: 0,
-    discountAB: 0,
-    discountAC: 0,
-    discountBC: 0,
-    discountABC: 0,
-    discountDB: 0,
-    cnj: 0,
-    campos_canje: [],
-    facturable_app: true,
-    allowsCoBrandedCard: true,
-    quantity: 2,
-    total: '22.60',
-    ...extra,
-  };
+  return cartLine(id, { nombre, tax: 0.13, discount: '0.00', quantity: 2, total: '22.60', ...extra });
 }
 
 export const branch = (id: number, extra: Partial<BranchRecord> = {}) =>
