@@ -130,6 +130,8 @@ export function generateCatalog(
       });
     }
 
+    // The last family may be cut so the catalogue holds exactly `count` products.
+    family.splice(count - products.length);
     if (!branded && family.length > 0 && !genericOf.has(med)) genericOf.set(med, family[0].id);
     const ids = family.map((product) => product.id);
     for (const product of family) product.relacionados = ids.filter((id) => id !== product.id);
