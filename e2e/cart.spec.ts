@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { priced } from '../src/test/cartFixtures';
 
 type Win = {
   __lumaria?: {
@@ -17,39 +18,14 @@ test('cart: change a quantity, delete a line, go on to the delivery kind and cho
   await page.waitForFunction(() => Boolean((window as Win).__lumaria));
 
   // Two priced lines, fresh for another hour, put straight into the store.
-  await page.evaluate(() => {
+  const line = (id: number, nombre: string, precio: number) =>
+    priced(id, precio, 1, { nombre, name: nombre, originalDiscount: 0 });
+  const lines = [line(101, 'Acetaminofén 500 mg', 1000), line(102, 'Ibuprofeno 400 mg', 2000)];
+  await page.evaluate((lines) => {
     const { store } = (window as Win).__lumaria!;
-    const line = (id: number, nombre: string, precio: number) => ({
-      id,
-      nombre,
-      name: nombre,
-      laboratorio: 'Laboratorios Prueba',
-      disponibilidad: true,
-      precio,
-      tax: 0.13,
-      isv_tercera: 0,
-      discount: '0.00',
-      originalDiscount: 0,
-      discountA: 0,
-      discountB: 0,
-      discountC: 0,
-      discountD: 0,
-      discountAB: 0,
-      discountAC: 0,
-      discountBC: 0,
-      discountABC: 0,
-      discountDB: 0,
-      cnj: 0,
-      campos_canje: [],
-      facturable_app: true,
-      allowsCoBrandedCard: true,
-      quantity: 1,
-      total: (precio * 1.13).toFixed(2),
-    });
-    store.dispatch({ type: 'ADD_PRODUCT', payload: { product: line(101, 'Acetaminofén 500 mg', 1000) } });
-    store.dispatch({ type: 'ADD_PRODUCT', payload: { product: line(102, 'Ibuprofeno 400 mg', 2000) } });
+    for (const product of lines) store.dispatch({ type: 'ADD_PRODUCT', payload: { product } });
     store.dispatch({ type: 'SET_EXPIRATION_TIME', payload: { expirationTime: Date.now() + 3_600_000 } });
-  });
+  }, lines);
 
   await page.goto('./#/cart');
   const cart = page.locator('[data-screen="Cart"]');

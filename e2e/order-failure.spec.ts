@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getDb, tokenOf } from '../standin/db';
 import { orderFailure } from '../standin/handlers/orden';
+import { cartLine } from '../src/test/cartFixtures';
 
 type Win = {
   __lumaria?: {
@@ -20,35 +21,23 @@ async function heldOrder(page: Page, quantity: number) {
   await page.goto('./#/home');
   await expect(page.getByTestId('layout')).toBeVisible();
   await page.waitForFunction(() => !!(window as Win).__lumaria && !!(window as Win).__standin);
+  const line = {
+    ...product,
+    ...cartLine(product.id, {
+      nombre: product.nombre,
+      tax: 0.13,
+      discount: '0.00',
+      discountB: 1,
+      quantity,
+      applyDiscountB: true,
+      total: (11.3 * quantity).toFixed(2),
+    }),
+  };
   await page.evaluate(
-    ({ token, branch, product, quantity }) => {
+    ({ token, branch, line }) => {
       localStorage.setItem('PaisUsuario', 'CR');
       localStorage.setItem('jwtToken', token);
       const { store } = (window as Win).__lumaria!;
-      const line = {
-        ...product,
-        disponibilidad: true,
-        precio: 10,
-        tax: 0.13,
-        isv_tercera: 0,
-        discount: '0.00',
-        discountA: 0,
-        discountB: 1,
-        discountC: 0,
-        discountD: 0,
-        discountAB: 0,
-        discountAC: 0,
-        discountBC: 0,
-        discountABC: 0,
-        discountDB: 0,
-        cnj: 0,
-        campos_canje: [],
-        facturable_app: true,
-        allowsCoBrandedCard: true,
-        quantity,
-        applyDiscountB: true,
-        total: (11.3 * quantity).toFixed(2),
-      };
       store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: 'CR' } });
       store.dispatch({
         type: 'LOAD_BRANCHES',
@@ -60,7 +49,7 @@ async function heldOrder(page: Page, quantity: number) {
       store.dispatch({ type: 'SET_TYPE_PAGO', payload: { formaPago: 'recoger' } });
       store.dispatch({ type: 'RETENER_ORDEN', payload: { orden_retenida: 5 } });
     },
-    { token, branch, product, quantity },
+    { token, branch, line },
   );
 }
 
