@@ -5,7 +5,6 @@ import { alertCircle } from 'ionicons/icons';
 import { baseURL } from '../../api';
 import { toNumber, updateProductInCart } from '../../actions/cart';
 import { openAddress } from '../../platform/browser';
-import type { RootState } from '../../reducers';
 import type { CartState } from '../../reducers/cart';
 import type { CartItem } from '../../reducers/records';
 import { images, numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
@@ -14,7 +13,9 @@ import {
   CARD_STEP,
   cardDiscountOf,
   needsCardAgain,
+  orderSlicesOf,
   submitOrder,
+  type OrderSlices,
 } from '../appView/CartFinalize/coreCartFinalize';
 import { outcomeContextOf, type OutcomeContext } from '../appView/payment/outcome';
 import { loadingScreen } from '../helpers';
@@ -42,14 +43,7 @@ export interface CanjeData {
 
 export type RedemptionKey = 'Datos' | 'Info' | 'Menu' | 'Call Center' | 'WhatsApp' | 'Continuar';
 
-export interface RedemptionFormProps extends RouteProps {
-  cart: RootState['cart'];
-  branches: RootState['branches'];
-  orderSettings: RootState['orderSettings'];
-  products: RootState['products'];
-  settings: RootState['settings'];
-  cliente: RootState['cliente'];
-  notificaciones: RootState['notificaciones'];
+export interface RedemptionFormProps extends RouteProps, OrderSlices {
   dispatch: AppDispatch;
 }
 
@@ -397,14 +391,6 @@ class ProgrammePicture extends Component<{ productId: string }, { phase: 'cargan
   }
 }
 
-export const storeConnectRedemptionForm = connect((state: RootState) => ({
-  cart: state.cart,
-  branches: state.branches,
-  orderSettings: state.orderSettings,
-  products: state.products,
-  settings: state.settings,
-  cliente: state.cliente,
-  notificaciones: state.notificaciones,
-}));
+export const storeConnectRedemptionForm = connect(orderSlicesOf);
 
 export default storeConnectRedemptionForm(RedemptionForm);

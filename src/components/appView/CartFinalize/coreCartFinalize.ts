@@ -37,14 +37,20 @@ import {
   type OutcomeContext,
 } from '../payment/outcome';
 
-export interface CartFinalizeProps extends RouteProps {
-  cart: RootState['cart'];
-  branches: RootState['branches'];
-  orderSettings: RootState['orderSettings'];
-  products: RootState['products'];
-  settings: RootState['settings'];
-  cliente: RootState['cliente'];
-  notificaciones: RootState['notificaciones'];
+/** The slices an order submission reads: the summary and the free-product form connect the same ones. */
+export const orderSlicesOf = (state: RootState) => ({
+  cart: state.cart,
+  branches: state.branches,
+  orderSettings: state.orderSettings,
+  products: state.products,
+  settings: state.settings,
+  cliente: state.cliente,
+  notificaciones: state.notificaciones,
+});
+
+export type OrderSlices = ReturnType<typeof orderSlicesOf>;
+
+export interface CartFinalizeProps extends RouteProps, OrderSlices {
   userSettings: RootState['userSettings'];
   dispatch: AppDispatch;
 }
@@ -464,12 +470,6 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
 }
 
 export const storeConnectCartFinalize = connect((state: RootState) => ({
-  cart: state.cart,
-  branches: state.branches,
-  orderSettings: state.orderSettings,
-  products: state.products,
-  settings: state.settings,
-  cliente: state.cliente,
-  notificaciones: state.notificaciones,
+  ...orderSlicesOf(state),
   userSettings: state.userSettings,
 }));
