@@ -24,6 +24,9 @@ export function headerBackground(pathsettings?: PathSettingsState): string {
     : HEADER_RED;
 }
 
+/** Titles that do not fit one line beside the two button zones on a small phone. */
+const isLongTitle = (title: ReactNode) => typeof title === 'string' && title.length > 18;
+
 /** The red title bar: the app's main header and the header of the panels. */
 export function HeaderToolbar(props: HeaderToolbarProps) {
   const { showBackButton, showMenuButton, onClickBackButton, onClickMenuButton, headerTitle } = props;
@@ -42,7 +45,11 @@ export function HeaderToolbar(props: HeaderToolbarProps) {
           </IonButton>
         )}
       </IonButtons>
-      <IonTitle className="headerToolbar-titulo">{headerTitle}</IonTitle>
+      <IonTitle className="headerToolbar-titulo">
+        <span className={`headerToolbar-texto${isLongTitle(headerTitle) ? ' largo' : ''}`}>
+          {headerTitle}
+        </span>
+      </IonTitle>
       <IonButtons slot="end" className="headerToolbar-zona">
         {showMenuButton && (
           <IonButton aria-label={open ? 'Cerrar menú' : 'Abrir menú'} onClick={() => onClickMenuButton?.()}>
