@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { FLAGS } from '../appView/SelectorPais/flags';
 import './SideMenu.css';
 
 export type MenuAction = 'perfil' | 'WhatsApp' | 'Call Center' | 'about' | 'contact' | 'logout';
@@ -38,13 +39,16 @@ export const COUNTRY_NAMES: Readonly<Record<string, string>> = {
   PA: 'Panamá',
 };
 
-/** The flag of a two-letter country code, drawn from the code's regional-indicator letters. */
+/**
+ * The flag of a country, with the country choice's own pictures: flag emoji are not drawn by every system
+ * (desktop browsers, phones without an emoji font show two boxes).
+ */
 export function CountryFlag({ pais, className }: { pais: string; className?: string }) {
   const code = /^[A-Z]{2}$/.test(pais) ? pais : '';
-  const flag = [...code].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+  const picture = FLAGS[code];
   return (
     <span className={className} role="img" aria-label={COUNTRY_NAMES[code] ?? code}>
-      {flag}
+      {picture && <img className="countryFlag-imagen" src={picture} alt="" />}
     </span>
   );
 }
