@@ -5,8 +5,10 @@ const kindOf = (v: unknown) => (Array.isArray(v) ? 'array' : v === null ? 'null'
 
 /**
  * Completes a stored slice from the current initial value: fields it lacks come from the initial value, and a
- * field whose kind differs from a non-empty initial field's kind is taken as unreadable. Returns undefined when
- * the stored value cannot stand for the slice at all.
+ * field whose initial value is a list or a record but whose stored value is not of that kind is taken as
+ * unreadable (readers walk into it). Plain values are kept whatever their kind: several fields legitimately
+ * change kind (a flag that later holds a time, a number or false). Returns undefined when the stored value
+ * cannot stand for the slice at all.
  */
 export function completeSlice<T>(initial: T, stored: unknown): { value: T; repaired: string[] } | undefined {
   if (isPlainObject(initial)) {
@@ -18,7 +20,8 @@ export function completeSlice<T>(initial: T, stored: unknown): { value: T; repai
         value[field] = init;
       } else if (init !== undefined && init !== null) {
         const got = stored[field];
-        if (got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
+        const container = kindOf(init) === 'array' || kindOf(init) === 'object';
+        if (container && got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
           value[field] = init;
           repaired.push(field);
         }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { readStoredTree } from './restore';
+import { initialTree } from '../reducers';
+
+describe('restoring stored slices', () => {
+  it('keeps plain fields that change kind in use, such as a flag that later holds a time', () => {
+    const initials = initialTree() as Record<string, Record<string, unknown>>;
+    const warnings: string[] = [];
+    const tree = readStoredTree(
+      new Map([
+        ['settings', JSON.stringify({ ...initials.settings, validar_zona: 1 })],
+        ['userSettings', JSON.stringify({ ...initials.userSettings, enviarAppData: 1767000000000 })],
+      ]),
+      initials,
+      (msg) => warnings.push(msg),
+    );
+    expect((tree.settings as Record<string, unknown>).validar_zona).toBe(1);
+    expect((tree.userSettings as Record<string, unknown>).enviarAppData).toBe(1767000000000);
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    ['a list stored as text', { list: 'nope' }, { list: [] }],
+    ['a record stored as a list', { branch: [1, 2] }, { branch: { id: 0 } }],
+  ])('starts %s from its initial value, with a warning', (_name, stored, initial) => {
+    const warnings: string[] = [];
+    const tree = readStoredTree(new Map([['slice', JSON.stringify(stored)]]), { slice: initial }, (m) =>
+      warnings.push(m),
+    );
+    expect(tree.slice).toEqual(initial);
+    expect(warnings).toHaveLength(1);
+  });
+});
