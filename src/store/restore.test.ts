@@ -8,13 +8,13 @@ describe('restoring stored slices', () => {
     const warnings: string[] = [];
     const tree = readStoredTree(
       new Map([
-        ['settings', JSON.stringify({ ...initials.settings, validar_zona: 1 })],
+        ['settings', JSON.stringify({ ...initials.settings, validar_zona: false })],
         ['userSettings', JSON.stringify({ ...initials.userSettings, enviarAppData: 1767000000000 })],
       ]),
       initials,
       (msg) => warnings.push(msg),
     );
-    expect((tree.settings as Record<string, unknown>).validar_zona).toBe(1);
+    expect((tree.settings as Record<string, unknown>).validar_zona).toBe(false);
     expect((tree.userSettings as Record<string, unknown>).enviarAppData).toBe(1767000000000);
     expect(warnings).toEqual([]);
   });
