@@ -4,7 +4,7 @@ import { initialTree } from '../reducers';
 
 describe('restoring stored slices', () => {
   it('keeps plain fields that change kind in use, such as a flag that later holds a time', () => {
-    const initials = initialTree() as Record<string, Record<string, unknown>>;
+    const initials = initialTree() as unknown as Record<string, Record<string, unknown>>;
     const warnings: string[] = [];
     const tree = readStoredTree(
       new Map([
