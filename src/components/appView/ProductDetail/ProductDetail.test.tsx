@@ -4,6 +4,10 @@ import { Provider } from 'react-redux';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../standin/node';
 import { api } from '../../../../standin/handlers/support';
+import { NO_PRICE_EVERY, SOLD_OUT_EVERY } from '../../../../standin/handlers/catalog';
+import { callCount, scriptCall } from '../../../../standin/control';
+import { getDb } from '../../../../standin/db';
+import { types as productTypes } from '../../../reducers/products';
 import { installFakeCamera, type FakeCamera } from '../../../platform/testing/camera';
 import { types as pathTypes } from '../../../reducers/pathsettings';
 import type { CatalogProduct } from '../../../reducers/records';
@@ -360,5 +364,94 @@ describe('mended faults on the page', () => {
     open(store, '8');
     expect(await screen.findByText('Producto Alternativo')).toBeInTheDocument();
     expect(sent.map((b) => b.municipio)).toEqual([-1, -1]);
+  });
+});
+
+describe('opened before the catalogue is in', () => {
+  // A product the stand-in sells at a price, with no prescription to ask for.
+  const seeded = () =>
+    getDb()
+      .country('CR')
+      .productos.find(
+        (p) => p.id % SOLD_OUT_EVERY !== 0 && p.id % NO_PRICE_EVERY !== 0 && !p.receta && !p.controlado,
+      )!;
+
+  it.each([
+    ['never loaded', () => {}],
+    [
+      'expired since the restart',
+      (store: AppStore) =>
+        store.dispatch({
+          type: productTypes.LOAD_PRODUCTS,
+          payload: { list: [], loaded: true, lastFetched: Date.now() - 1000 },
+        } as never),
+    ],
+  ])('a catalogue %s is loaded first, and the page shows the name', async (_, prepare) => {
+    const store = testStore('CR');
+    prepare(store);
+    const product = seeded();
+    scriptCall('getProductos', { delayMs: 100 });
+    const { router } = open(store, String(product.id));
+
+    expect(await screen.findByText('Cargando información del producto..')).toBeInTheDocument();
+    expect(callCount('getPrecio')).toBe(0);
+    expect(await screen.findByText(product.nombre)).toBeInTheDocument();
+    expect(callCount('getProductos')).toBe(1);
+    expect(store.getState().productSettings.recentViewed[0]).toMatchObject({
+      id: product.id,
+      nombre: product.nombre,
+    });
+    fireEvent.click(button('AGREGAR'));
+    expect(router.push).toHaveBeenCalledWith('/cart');
+    expect(store.getState().cart.list[0]).toMatchObject({ id: product.id, nombre: product.nombre });
+  });
+
+  it.each([
+    ['a fresh catalogue without it', true],
+    ['a catalogue loaded just now without it', false],
+  ])('a priced product missing from %s never reaches the cart nameless', async (_, fresh) => {
+    const store = testStore('CR');
+    if (fresh)
+      store.dispatch({
+        type: productTypes.LOAD_PRODUCTS,
+        payload: { list: [catalogProduct(1)], loaded: true, lastFetched: Date.now() + 3_600_000 },
+      } as never);
+    prices({ 999999: rawPrice(999999) });
+    const { router } = open(store, '999999');
+
+    await waitFor(() =>
+      expect(dialogBody()).toBe(
+        'El producto no cuenta con inventario disponible, Disculpe la inconveniencia.',
+      ),
+    );
+    expect(callCount('getProductos')).toBe(fresh ? 0 : 1);
+    expect(screen.queryByText('AGREGAR')).toBeNull();
+    expect(store.getState().cart.list).toEqual([]);
+    expect(store.getState().productSettings.recentViewed).toEqual([]);
+    fireEvent.click(button('Aceptar'));
+    expect(router.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the connection fails', { networkError: true }],
+    ['the server fails', { status: 500, body: { message: 'error' } }],
+  ])('a catalogue load where %s: the connection dialog, no price asked, nothing kept', async (_, script) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    scriptCall('getProductos', script);
+    const store = testStore('CR');
+    prices({ 999999: rawPrice(999999) });
+    const { router } = open(store, '999999');
+
+    await waitFor(() =>
+      expect(dialogBody()).toBe(
+        'Hubo un error al cargar el precio del producto. Favor revisa tu conexión y reintenta',
+      ),
+    );
+    expect(sent).toEqual([]);
+    expect(screen.queryByText('AGREGAR')).toBeNull();
+    expect(store.getState().cart.list).toEqual([]);
+    expect(store.getState().productSettings.recentViewed).toEqual([]);
+    fireEvent.click(button('Aceptar'));
+    expect(router.goBack).toHaveBeenCalledTimes(1);
   });
 });

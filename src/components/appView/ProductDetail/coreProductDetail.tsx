@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import { ApiClient } from '../../../api';
 import { actualizarCarrito } from '../../../actions/cart';
 import { guardarDescuento } from '../../../actions/cliente';
+import { fetchProducts } from '../../../actions/products';
 import { saveRecentViewed } from '../../../actions/productSettings';
 import {
   admiteDescuentoEdad,
@@ -20,11 +21,13 @@ import { emarsys } from '../../../core/utils/emarsys';
 import { recordatorioCompra, type ReminderData } from '../../../core/utils/reminderDates';
 import { isValidNumber } from '../../../core/utils/validators';
 import type { RootState } from '../../../reducers';
+import type { CatalogLine } from '../../../reducers/products';
 import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../reducers/records';
 import {
   mensajeDescuentoRestringido,
   mensajeRequisitosRecetaControlado,
   mostrarMontoAhorroAlterno,
+  mostrarVitalcasa,
   nombreTarjeta,
   numeroCallCenterTelefonoMensajes,
   permitirCapturaNumeroRecetaId,
@@ -185,6 +188,23 @@ export function asPhotoDataUrl(data: string): string {
 
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
+/** A catalogue line that was never loaded, or whose list has expired. */
+function lineMissing(line: CatalogLine | null | undefined): boolean {
+  if (!line || line.loaded !== true || !Array.isArray(line.list)) return true;
+  return typeof line.lastFetched === 'number' && line.lastFetched <= Date.now();
+}
+
+type LineFlags = { isVitalcasa?: boolean; isBelc?: boolean };
+
+/** The catalogue lines the product could be in that have to be loaded before it can be looked up. */
+function linesToLoad(products: RootState['products'] | undefined): LineFlags[] {
+  const lines: [CatalogLine | undefined, LineFlags][] = [[products, {}]];
+  // The department lines are only offered with their switch.
+  if (mostrarVitalcasa)
+    lines.push([products?.vitalcasa, { isVitalcasa: true }], [products?.belcura, { isBelc: true }]);
+  return lines.filter(([line]) => lineMissing(line)).map(([, flags]) => flags);
+}
+
 /** What a product needs captured or attached; reset whenever the page moves to another product. */
 function freshCapture(): Pick<
   ProductDetailState,
@@ -307,6 +327,43 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       applyDiscountC: false,
     });
     const found = findProductById(this.props.products, id);
+    // Opened from a banner, a link or a push before the catalogue is in: the price reply alone has no
+    // name, maker or presentations, so the catalogue comes first.
+    if (!found && linesToLoad(this.props.products).length > 0) this.cargarCatalogo(id);
+    else this.pedirPrecio(id, found);
+  }
+
+  private cargarCatalogo(id: string) {
+    const { settings } = this.props;
+    let error: unknown;
+    let failed = false;
+    const loads = linesToLoad(this.props.products).map((flags) =>
+      this.props.dispatch(
+        fetchProducts({ settings, products: this.props.products, ...flags }, undefined, (e: unknown) => {
+          failed = true;
+          error = e;
+        }),
+      ),
+    );
+    // fetchProducts answers before it stores the list; its promise settles after.
+    void Promise.all(loads).then(() => {
+      if (!this.isCurrent(id)) return;
+      const found = findProductById(this.storeProducts(), id);
+      if (found || !failed) {
+        this.pedirPrecio(id, found);
+        return;
+      }
+      console.log('No se pudo cargar el catálogo', error instanceof Error ? error.message : String(error));
+      this.getPrecioError(undefined, -1);
+    });
+  }
+
+  /** The catalogue as stored now; the props follow only on the next drawing. */
+  private storeProducts(): RootState['products'] {
+    return this.props.dispatch((_dispatch: unknown, getState: () => RootState) => getState().products);
+  }
+
+  private pedirPrecio(id: string, found: CatalogProduct | undefined) {
     const record: Record<string, unknown> = found ?? { id: /^\d+$/.test(id) ? Number(id) : id };
     const exchange = toNumber(record.cantidad_bonificacion) > 0 && toNumber(record.cantidad_requerida) > 0;
     this.setState({ hasExchange: exchange, canjeRechazado: !exchange });
@@ -323,7 +380,11 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
   }
 
   getPrecioSuccess(reply: PricedProduct) {
-    if (reply.agotado) {
+    if ((reply.agotado || reply.disponibilidad) && !hasText(reply.nombre)) {
+      // Not in the catalogue even once loaded: nothing to show, save or sell under no name.
+      this.setState({ isOpenLoader: false });
+      this.handleNoDisponible();
+    } else if (reply.agotado) {
       this.handleAgotado(reply);
     } else if (reply.disponibilidad) {
       this.props.dispatch(
@@ -812,6 +873,10 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
   confirmationPopUp() {
     const { product } = this.state;
     if (!product) return;
+    if (!hasText(product.nombre)) {
+      this.handleNoDisponible();
+      return;
+    }
     const s = this.state;
     const line: CartItem = {
       ...product,
