@@ -1,52 +1,135 @@
-import type { ReactNode } from 'react';
+import { use, type ComponentType, type ReactNode } from 'react';
 import type { RouteEntry } from '../src/components/routing';
-import About from '../src/components/About';
-import BranchSelector from '../src/components/appView/BranchSelector';
-import Canjes from '../src/components/Canjes';
-import CanjesDetail from '../src/components/CanjesDetail';
-import Cart from '../src/components/appView/Cart';
-import CartFinalize from '../src/components/appView/CartFinalize';
-import CentroDeNotificaciones from '../src/components/CentroDeNotificaciones';
-import CodigoBarra from '../src/components/CodigoBarra';
-import Contact from '../src/components/Contact';
-import CreditCards from '../src/components/appView/CreditCards';
-import DeliveryType from '../src/components/appView/DeliveryType';
-import DiscountCard from '../src/components/appView/DiscountCard';
-import Evaluaciones from '../src/components/Evaluaciones';
-import ExternalPaymentContainer from '../src/components/appView/ExternalPaymentContainer';
-import FailedMessage from '../src/components/appView/FailedMessage';
 import Home from '../src/components/Home';
-import InvoiceType from '../src/components/appView/InvoiceType';
-import Item from '../src/components/Item';
-import ItemDetail from '../src/components/ItemDetail';
-import ItemList from '../src/components/ItemList';
-import LocationSelectorAddress from '../src/components/appView/LocationSelectorAddress';
-import LocationSelectorMap from '../src/components/appView/LocationSelectorMap';
 import Login from '../src/components/appView/Login';
-import LoginSms from '../src/components/LoginSms';
-import MedicalResults from '../src/components/appView/MedicalResults';
-import MedicalResultsDetail from '../src/components/appView/MedicalResultsDetail';
-import Order from '../src/components/Order';
-import OrderDetail from '../src/components/OrderDetail';
-import OrderFotografias from '../src/components/OrderFotografias';
-import OrderTracker from '../src/components/OrderTracker';
-import Padecimientos from '../src/components/Padecimientos';
-import PaymenType from '../src/components/appView/PaymenType';
-import PlanMedico from '../src/components/PlanMedico';
-import Prescriptions from '../src/components/Prescriptions';
-import Product from '../src/components/Product';
-import ProductDetail from '../src/components/appView/ProductDetail';
-import RedemptionForm from '../src/components/RedemptionForm';
-import Registro from '../src/components/appView/Registro';
-import RuletaContainer from '../src/components/RuletaContainer';
-import Salud from '../src/components/Salud';
-import ScheduleDelivery from '../src/components/appView/ScheduleDelivery';
 import SelectorPais from '../src/components/appView/SelectorPais';
-import SignUpTour from '../src/components/SignUpTour';
-import SuccessMessage from '../src/components/appView/SuccessMessage';
-import TerminosCondiciones from '../src/components/TerminosCondiciones';
-import TipoBusqueda from '../src/components/TipoBusqueda';
-import UserProfile from '../src/components/UserProfile';
+
+/** A screen's code could not be fetched (no connection, or an old build's file gone). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    readonly cause: unknown,
+  ) {
+    super(`No se pudo cargar la pantalla ${screen}`);
+  }
+}
+
+type ScreenModule = { default: ComponentType<any> };
+
+/** A screen whose code is fetched the first time it is drawn. */
+export interface OnDemandScreen {
+  (props: any): ReactNode;
+  displayName: string;
+  /** The screen itself, once its code is in. */
+  load(): Promise<ComponentType<any>>;
+}
+
+/**
+ * One stand-in per screen module, made once, so the route switch sees one component per screen
+ * (and keeps its instance across that screen's entries). It suspends until the code is in. A failed
+ * fetch stays failed: browsers keep a failed module import, so only a new page fetches it again.
+ */
+export function onDemand(name: string, importer: () => Promise<ScreenModule>): OnDemandScreen {
+  let loading: Promise<ComponentType<any>> | null = null;
+  const load = () => {
+    if (!loading) {
+      const fetching: Promise<ComponentType<any>> & { status?: string; value?: ComponentType<any> } =
+        importer().then(
+          (module) => {
+            // Marked the way `use` reads it, so a screen already fetched draws without a wait.
+            fetching.status = 'fulfilled';
+            fetching.value = module.default;
+            return module.default;
+          },
+          (err: unknown) => {
+            throw new ScreenLoadError(name, err);
+          },
+        );
+      loading = fetching;
+    }
+    return loading;
+  };
+  const Screen = (props: any) => {
+    const Loaded = use(load());
+    return <Loaded {...props} />;
+  };
+  Screen.displayName = name;
+  Screen.load = load;
+  return Screen;
+}
+
+/** The component an entry draws, its code fetched first if it loads on demand. */
+export function loadScreen(component: ComponentType<any>): Promise<ComponentType<any>> {
+  const load = (component as Partial<OnDemandScreen>).load;
+  return load ? load() : Promise.resolve(component);
+}
+
+// The frame's likely first screens (country choice, sign-in, Home) come with the app; the rest on demand.
+const About = onDemand('About', () => import('../src/components/About'));
+const BranchSelector = onDemand('BranchSelector', () => import('../src/components/appView/BranchSelector'));
+const Canjes = onDemand('Canjes', () => import('../src/components/Canjes'));
+const CanjesDetail = onDemand('CanjesDetail', () => import('../src/components/CanjesDetail'));
+const Cart = onDemand('Cart', () => import('../src/components/appView/Cart'));
+const CartFinalize = onDemand('CartFinalize', () => import('../src/components/appView/CartFinalize'));
+const CentroDeNotificaciones = onDemand(
+  'CentroDeNotificaciones',
+  () => import('../src/components/CentroDeNotificaciones'),
+);
+const CodigoBarra = onDemand('CodigoBarra', () => import('../src/components/CodigoBarra'));
+const Contact = onDemand('Contact', () => import('../src/components/Contact'));
+const CreditCards = onDemand('CreditCards', () => import('../src/components/appView/CreditCards'));
+const DeliveryType = onDemand('DeliveryType', () => import('../src/components/appView/DeliveryType'));
+const DiscountCard = onDemand('DiscountCard', () => import('../src/components/appView/DiscountCard'));
+const Evaluaciones = onDemand('Evaluaciones', () => import('../src/components/Evaluaciones'));
+const ExternalPaymentContainer = onDemand(
+  'ExternalPaymentContainer',
+  () => import('../src/components/appView/ExternalPaymentContainer'),
+);
+const FailedMessage = onDemand('FailedMessage', () => import('../src/components/appView/FailedMessage'));
+const InvoiceType = onDemand('InvoiceType', () => import('../src/components/appView/InvoiceType'));
+const Item = onDemand('Item', () => import('../src/components/Item'));
+const ItemDetail = onDemand('ItemDetail', () => import('../src/components/ItemDetail'));
+const ItemList = onDemand('ItemList', () => import('../src/components/ItemList'));
+const LocationSelectorAddress = onDemand(
+  'LocationSelectorAddress',
+  () => import('../src/components/appView/LocationSelectorAddress'),
+);
+const LocationSelectorMap = onDemand(
+  'LocationSelectorMap',
+  () => import('../src/components/appView/LocationSelectorMap'),
+);
+const LoginSms = onDemand('LoginSms', () => import('../src/components/LoginSms'));
+const MedicalResults = onDemand('MedicalResults', () => import('../src/components/appView/MedicalResults'));
+const MedicalResultsDetail = onDemand(
+  'MedicalResultsDetail',
+  () => import('../src/components/appView/MedicalResultsDetail'),
+);
+const Order = onDemand('Order', () => import('../src/components/Order'));
+const OrderDetail = onDemand('OrderDetail', () => import('../src/components/OrderDetail'));
+const OrderFotografias = onDemand('OrderFotografias', () => import('../src/components/OrderFotografias'));
+const OrderTracker = onDemand('OrderTracker', () => import('../src/components/OrderTracker'));
+const Padecimientos = onDemand('Padecimientos', () => import('../src/components/Padecimientos'));
+const PaymenType = onDemand('PaymenType', () => import('../src/components/appView/PaymenType'));
+const PlanMedico = onDemand('PlanMedico', () => import('../src/components/PlanMedico'));
+const Prescriptions = onDemand('Prescriptions', () => import('../src/components/Prescriptions'));
+const Product = onDemand('Product', () => import('../src/components/Product'));
+const ProductDetail = onDemand('ProductDetail', () => import('../src/components/appView/ProductDetail'));
+const RedemptionForm = onDemand('RedemptionForm', () => import('../src/components/RedemptionForm'));
+const Registro = onDemand('Registro', () => import('../src/components/appView/Registro'));
+const RuletaContainer = onDemand('RuletaContainer', () => import('../src/components/RuletaContainer'));
+const Salud = onDemand('Salud', () => import('../src/components/Salud'));
+const ScheduleDelivery = onDemand(
+  'ScheduleDelivery',
+  () => import('../src/components/appView/ScheduleDelivery'),
+);
+const SignUpTour = onDemand('SignUpTour', () => import('../src/components/SignUpTour'));
+const SuccessMessage = onDemand('SuccessMessage', () => import('../src/components/appView/SuccessMessage'));
+const TerminosCondiciones = onDemand(
+  'TerminosCondiciones',
+  () => import('../src/components/TerminosCondiciones'),
+);
+const TipoBusqueda = onDemand('TipoBusqueda', () => import('../src/components/TipoBusqueda'));
+const UserProfile = onDemand('UserProfile', () => import('../src/components/UserProfile'));
 
 const LOGO = './img/ilustraciones/tourHeader.png';
 

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useNavigate } from 'react-router';
-import { buildPageList, makeLogos } from './pageList';
-import { getRoutes, matchRoute, RouteSwitch } from './routes';
+import { buildPageList, loadScreen, makeLogos, onDemand } from './pageList';
+import { getRoutes, matchRoute, pageReload, RouteSwitch } from './routes';
 import { makeStore } from '../src/store/store';
 import { memoryEngine } from '../src/store/storageEngine';
 import type { RouteEntry, RouteProps } from '../src/components/routing';
@@ -44,9 +44,9 @@ describe('route table', () => {
     ['/loginSms/2', LoginSms, { step: '2' }, 'Login SMS'],
     ['/loginSms', LoginSms, {}, 'Login SMS'],
     ['/cart/delivery/branch/4', BranchSelector, { showCartOptions: '4' }, 'Seleccionar Sucursal'],
-  ])('%s opens its screen with its parameters', (path, component, params, title) => {
+  ])('%s opens its screen with its parameters', async (path, component, params, title) => {
     const found = matchRoute(routes, path);
-    expect(found?.route.entry.component).toBe(component);
+    expect(await loadScreen(found!.route.entry.component)).toBe(component);
     expect(found?.params).toEqual(params);
     expect(found?.route.entry.title).toBe(title);
   });
@@ -118,5 +118,112 @@ describe('route switch', () => {
   it('draws nothing, not even the frame, for an unmatched path', () => {
     setup('/missing');
     expect(screen.queryByTestId('layout')).toBeNull();
+  });
+});
+
+describe('screens loaded on demand', () => {
+  let mounts = 0;
+  function Slow(props: RouteProps) {
+    useEffect(() => {
+      mounts++;
+    }, []);
+    return <p>{`Slow:${JSON.stringify(props.params)}`}</p>;
+  }
+  const Here = () => <p>Here</p>;
+
+  let go: (p: string) => void = () => {};
+  function Nav() {
+    const navigate = useNavigate();
+    go = (p) => navigate(p);
+    return null;
+  }
+
+  // Rendered in an awaited act: the screen suspends on its first draw.
+  async function setup(start: string, importer: () => Promise<{ default: typeof Slow }>) {
+    mounts = 0;
+    const Lazy = onDemand('Slow', importer);
+    const list: RouteEntry[] = [
+      { path: '/here', component: Here, title: '' },
+      { path: '/slow/:step', component: Lazy, title: '' },
+      { path: '/slow', component: Lazy, title: '' },
+    ];
+    const { store } = makeStore(memoryEngine());
+    await act(async () => {
+      render(
+        <Provider store={store}>
+          <MemoryRouter initialEntries={[start]}>
+            <Nav />
+            <RouteSwitch routes={getRoutes(list)} pageList={list} />
+          </MemoryRouter>
+        </Provider>,
+      );
+    });
+  }
+
+  function deferred() {
+    let resolve: () => void = () => {};
+    const done = new Promise<{ default: typeof Slow }>((r) => (resolve = () => r({ default: Slow })));
+    return { done, resolve };
+  }
+
+  it('shows the wait inside the drawn frame, then the screen, one instance across its entries', async () => {
+    const code = deferred();
+    await setup('/here', () => code.done);
+    const layout = screen.getByTestId('layout');
+    await act(async () => go('/slow'));
+    const wait = await screen.findByRole('status');
+    expect(wait).toHaveTextContent('Cargando..');
+    expect(within(layout).getByRole('status')).toBe(wait);
+    await act(async () => code.resolve());
+    expect(await screen.findByText('Slow:{}')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => go('/slow/2'));
+    expect(screen.getByText('Slow:{"step":"2"}')).toBeInTheDocument();
+    expect(mounts).toBe(1);
+    expect(screen.getByTestId('layout')).toBe(layout);
+  });
+
+  it('offers a new page in the frame when the code cannot be fetched, and does not fetch over and over', async () => {
+    let calls = 0;
+    const importer = () => (calls++, Promise.reject(new Error('sin red')));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.spyOn(pageReload, 'run').mockImplementation(() => {});
+    await setup('/slow', importer);
+    const layout = screen.getByTestId('layout');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No se pudo abrir esta pantalla. Revisa tu conexión e intenta de nuevo.');
+    expect(within(layout).getByRole('alert')).toBe(alert);
+
+    await act(async () => go('/here'));
+    expect(screen.getByText('Here')).toBeInTheDocument();
+    await act(async () => go('/slow/2'));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(calls).toBe(1);
+    expect(screen.getByTestId('layout')).toBe(layout);
+
+    fireEvent.click(within(screen.getByRole('alert')).getByText('Reintentar'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockRestore();
+    quiet.mockRestore();
+  });
+
+  it('lets any other fault of a screen go on up', async () => {
+    const Broken = () => {
+      throw new Error('roto');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list: RouteEntry[] = [{ path: '/broken', component: Broken, title: '' }];
+    const { store } = makeStore(memoryEngine());
+    expect(() =>
+      render(
+        <Provider store={store}>
+          <MemoryRouter initialEntries={['/broken']}>
+            <RouteSwitch routes={getRoutes(list)} pageList={list} />
+          </MemoryRouter>
+        </Provider>,
+      ),
+    ).toThrow('roto');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    quiet.mockRestore();
   });
 });

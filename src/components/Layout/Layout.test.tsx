@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { generatePromotions } from '../../../standin/data/rewards';
-import { buildPageList, makeLogos } from '../../../www/pageList';
+import { buildPageList, loadScreen, makeLogos } from '../../../www/pageList';
 import { getRoutes, RouteSwitch } from '../../../www/routes';
 import { fetchSettings } from '../../actions/settings';
 import { currentLinkCompartir } from '../../settings';
@@ -47,6 +47,8 @@ vi.mock('../../settings', async (original) => ({
 
 const pageList = buildPageList(makeLogos());
 const routes = getRoutes(pageList);
+// The frame is under test, not the fetching of screens' code: all of it is in before the first draw.
+beforeAll(() => Promise.all(pageList.map((entry) => loadScreen(entry.component))));
 
 let shell: ReturnType<typeof installFakeShell>;
 let here = '';
