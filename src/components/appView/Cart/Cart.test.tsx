@@ -183,10 +183,11 @@ describe('cart screen', () => {
     store.dispatch({ type: 'LOAD_PRODUCTS', payload: { list: catalog, loaded: true } } as any);
     add(line(1), line(2), line(3, { nombre: 'Jarabe viejo' }));
     store.dispatch(setExpirationTime(Date.now() - 1000));
-    scriptCall('getPrecio', { body: { id: 1, precio: 50, isv: 0 }, delayMs: 50 });
+    // Long enough that the overlay is surely drawn while the prices are asked, even on a busy machine.
+    scriptCall('getPrecio', { body: { id: 1, precio: 50, isv: 0 }, delayMs: 300 });
     draw();
     expect(await screen.findByText('actualizando carrito..')).toBeInTheDocument();
-    const dialog = await screen.findByRole('alertdialog');
+    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
     expect(within(dialog).getByText('Carrito actualizado')).toBeInTheDocument();
     expect(within(dialog).getByText('Jarabe viejo', { selector: 'b' })).toBeInTheDocument();
     expect(
