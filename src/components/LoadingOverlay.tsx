@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import './LoadingOverlay.css';
 
@@ -15,10 +15,24 @@ export function textoCargando(texto?: string): string {
 
 /** Full-screen waiting veil shown while a server call runs; the owner opens and closes it. */
 export class LoadingOverlay extends Component<LoadingOverlayProps> {
+  private modal = createRef<HTMLIonModalElement>();
+
+  // A veil closed while the kit was still presenting it is not dismissed by the kit and stays over the
+  // screen, empty, taking every tap: close it once its presentation ends.
+  private closeIfDone = () => {
+    if (!this.props.cargando) void this.modal.current?.dismiss();
+  };
+
   render(): ReactNode {
     const { cargando, texto } = this.props;
     return (
-      <IonModal isOpen={cargando} backdropDismiss={false} className="loadingOverlay">
+      <IonModal
+        ref={this.modal}
+        isOpen={cargando}
+        backdropDismiss={false}
+        className="loadingOverlay"
+        onDidPresent={this.closeIfDone}
+      >
         {cargando && (
           <div className="loaderBackground" role="status" aria-live="polite">
             <div className="loaderContainer">
