@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-type Win = { __lumaria?: { store: { getState(): any; dispatch(a: unknown): unknown } } };
+import type { Win } from './support';
 
 test('pick-up branch: a branch picked from the list leads on to the payment kind', async ({ page }) => {
   await page.goto('./');

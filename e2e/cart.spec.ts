@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
+import type { Win } from './support';
 import { priced } from '../src/test/cartFixtures';
-
-type Win = {
-  __lumaria?: {
-    store: { getState(): any; dispatch(a: unknown): unknown };
-    persistor: { flush(): Promise<void> };
-  };
-};
 
 test('cart: change a quantity, delete a line, go on to the delivery kind and choose pick-up', async ({
   page,

@@ -1,33 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { generateClients } from '../standin/data/clients';
-import { tokenOf } from '../standin/db';
-
-type Win = {
-  __lumaria?: {
-    store: { getState(): any; dispatch(a: unknown): unknown };
-    persistor: { flush(): Promise<void> };
-  };
-};
+import { signInAsStandinCustomer, type Win } from './support';
 
 const country = 'CR';
 
 test('Home shows the stand-in promotions in a carousel that turns by itself', async ({ page }) => {
-  const client = generateClients(country)[0];
   await page.goto('./');
-  await page.waitForFunction(() => Boolean((window as Win).__lumaria));
-
-  // The state a finished sign-in leaves behind.
-  await page.evaluate(
-    async ({ cc, token, cliente }) => {
-      const app = (window as Win).__lumaria!;
-      localStorage.setItem('PaisUsuario', cc);
-      localStorage.setItem('jwtToken', token);
-      app.store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: cc } });
-      app.store.dispatch({ type: 'LOAD_CLIENTE', payload: cliente });
-      await app.persistor.flush();
-    },
-    { cc: country, token: tokenOf(country, client.cliente.id), cliente: client.cliente },
-  );
+  await signInAsStandinCustomer(page, country);
 
   await page.goto('./#/home');
   await expect(page.getByText('Busca tu Medicamento')).toBeVisible();

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { Win } from './support';
 import { generateClients } from '../standin/data/clients';
 import { STANDIN_SMS_CODE } from '../standin/db';
 
 // The whole purchase on the stand-in back ends, as a customer walks it in Costa Rica: country, SMS
 // sign-in, search, product, cart, pick-up at a branch, cash at the branch, invoice data, confirmation.
-
-type Win = {
-  __lumaria?: { store: { getState(): any } };
-  __standin?: { receivedOrders(cc: string): Record<string, any>[]; callCount(name: string): number };
-};
 
 const COUNTRY = 'CR';
 const customer = generateClients(COUNTRY)[0].cliente;

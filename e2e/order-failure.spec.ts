@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { Win } from './support';
 import { getDb, tokenOf } from '../standin/db';
 import { orderFailure } from '../standin/handlers/orden';
 import { cartLine } from '../src/test/cartFixtures';
-
-type Win = {
-  __lumaria?: {
-    store: { getState(): any; dispatch(a: unknown): unknown };
-    persistor: { flush(): Promise<void> };
-  };
-  __standin?: { scriptCall(name: string, script: unknown): void; callCount(name: string): number };
-};
 
 const db = getDb().country('CR');
 const token = tokenOf('CR', db.clients[0].cliente.id);

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
+import type { Win } from './support';
 
 const ROW = 170;
-
-type Win = { __lumaria?: { store: { getState(): { products: { loaded: boolean } } } } };
 
 test('product search: find "acetaminofen", open a hit, come back to the same place in the list', async ({
   page,

@@ -18,7 +18,11 @@ test('the app starts, and a reload restores the state written before it', async 
   await expect(page.locator('[data-screen="Home"]')).toBeVisible();
   const restored = await page.evaluate(() => {
     const state = (window as Win).__lumaria!.store.getState();
-    return { phone: state.userSettings.phoneNumber, path: state.pathsettings.ActualPath, client: state.cliente.id };
+    return {
+      phone: state.userSettings.phoneNumber,
+      path: state.pathsettings.ActualPath,
+      client: state.cliente.id,
+    };
   });
   expect(restored).toMatchObject({ phone: '88887777', path: '/home' });
   expect(restored.client).toBeTruthy();

@@ -2,10 +2,16 @@ import type { Page } from '@playwright/test';
 import { generateClients } from '../standin/data/clients';
 import { tokenOf } from '../standin/db';
 
+/** What the app and the stand-in leave on `window` for the browser tests. */
 export type Win = {
   __lumaria?: {
     store: { getState(): any; dispatch(a: unknown): unknown };
     persistor: { flush(): Promise<void> };
+  };
+  __standin?: {
+    scriptCall(name: string, script: unknown): void;
+    callCount(name: string): number;
+    receivedOrders(cc: string): Record<string, any>[];
   };
 };
 
