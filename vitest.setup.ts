@@ -30,4 +30,13 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // The kit defers part of its start-up (ion-app waits ~32 ms); let that run while the page still exists.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Delayed work (the cart report waits a second) may still log while the worker closes; nothing is
+  // asserted any more, and a log then would fail the run for a closed channel.
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});

@@ -147,6 +147,18 @@ describe('server pop-ups', () => {
     expect(reports.filter(([, a]) => a === 2)).toHaveLength(1);
   });
 
+  it("the end of an earlier pop-up closing does not close the next page's pop-up", async () => {
+    signIn();
+    const view = serverPopup('/home');
+    await appears();
+    closeByIcon();
+    view.visit('/cart');
+    await settle();
+    await settle();
+    expect(shown()).not.toBeNull();
+    expect(picture()).toHaveAttribute('src', './img/promos/promo31.png');
+  });
+
   it('a web address on the picture opens outside the app', async () => {
     signIn();
     serverPopup('/cart');

@@ -11,6 +11,7 @@ import {
   type AdsBannerBaseState,
 } from '../AdsBannerBase';
 import { BannerPicture } from '../AdsBannerBase/BannerPicture';
+import { onKitDismissal } from '../kitDismissal';
 import './PopupBanner.css';
 
 export interface PopupBannerProps extends AdsBannerBaseProps {
@@ -154,7 +155,7 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
         isOpen={showBanner}
         className="popup-banner"
         backdropDismiss={this.props.externalPromo === true}
-        onDidDismiss={this.close}
+        onDidDismiss={onKitDismissal(this.close)}
       >
         {showBanner && (this.props.externalPromo ? this.external() : this.fixed())}
       </IonModal>

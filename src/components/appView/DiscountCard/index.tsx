@@ -12,6 +12,7 @@ import {
 import { arrowBack, close } from 'ionicons/icons';
 import { cardPictureFor, nombreTarjeta } from '../../../settings';
 import { alertMessage } from '../../helpers';
+import { onKitDismissal } from '../../kitDismissal';
 import { CoreDiscountCard, storeConnectDiscountCard } from './coreDiscountCard';
 import './DiscountCard.css';
 
@@ -48,7 +49,7 @@ export class DiscountCard extends CoreDiscountCard {
     return (
       <IonModal
         isOpen={this.state.openModal}
-        onDidDismiss={this.closeInformation}
+        onDidDismiss={onKitDismissal(this.closeInformation)}
         className="tarjeta-informacion"
       >
         {this.state.openModal && (

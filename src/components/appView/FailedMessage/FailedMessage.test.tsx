@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { getDb, tokenOf } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
@@ -309,6 +309,20 @@ describe('FailedMessage no-stock codes', () => {
     expect(await sheetButtons()).toEqual(['BUSCAR EN TODO EL PAIS', 'Llamar para ubicar producto', 'Cerrar']);
     tap('Cerrar');
     await waitFor(() => expect(document.querySelector('.fallido-opciones-contenido')).toBeNull());
+  });
+
+  it('"Más opciones" opens again after being swiped away, and right after its own "Cerrar"', async () => {
+    show({ code: '-6', missing: [missing()] });
+    await sheetButtons();
+    const sheet = document.querySelector('.fallido-opciones-contenido')!.closest('ion-modal')!;
+    await act(() => sheet.dismiss(undefined, 'gesture'));
+    await waitFor(() => expect(document.querySelector('.fallido-opciones-contenido')).toBeNull());
+    expect(await sheetButtons()).toContain('Cerrar');
+
+    tap('Cerrar');
+    expect(await sheetButtons()).toContain('Cerrar');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelector('.fallido-opciones-contenido')).not.toBeNull();
   });
 
   it.each<[string, Setup]>([

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { alertMessage, loadingScreen } from '../../helpers';
+import { onKitDismissal } from '../../kitDismissal';
 import type { MissingLine } from '../../../reducers/orderSettings';
 import {
   CoreFailedMessage,
@@ -228,7 +229,7 @@ export class FailedMessage extends CoreFailedMessage {
     return (
       <IonModal
         isOpen={open}
-        onDidDismiss={() => this.mostrarResultadosPais(false)}
+        onDidDismiss={onKitDismissal(() => this.mostrarResultadosPais(false))}
         className="fallido-opciones"
         initialBreakpoint={1}
         breakpoints={[0, 1]}
