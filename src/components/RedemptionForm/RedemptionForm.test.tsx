@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { callCount } from '../../../standin/control';
+import { callCount, scriptCall } from '../../../standin/control';
 import { server } from '../../../standin/node';
 import { bodyOf } from '../../../standin/request';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import type { CartItem } from '../../reducers/records';
 import { numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
-import { checkoutStore, priced, veilSettled } from '../appView/CartFinalize/checkoutTesting';
+import { checkoutStore, priced, standinBranch, veilSettled } from '../appView/CartFinalize/checkoutTesting';
 import { renderScreen, tap } from '../appView/payment/screenTesting';
 import RedemptionFormScreen, { validateForm, type CanjeField } from '.';
 
@@ -183,5 +183,31 @@ describe('the programme form', () => {
       `tel:${String(numeroCallCenterTelefono())}`,
     ]);
     browser.restore();
+  });
+  it('a home delivery moved to a branch with stock can be sent again from the form', async () => {
+    const store = checkoutStore({
+      country: 'GT',
+      cart: {
+        formaPago: 'efectivo_entrega',
+        tipoDeEntrega: 'D',
+        address: { address: 'Zona 10', addresLmId: -200 },
+        list: [programme(303, 'Insulina', [CARNET])],
+        total: '1,130.00',
+      },
+    });
+    const alternative = standinBranch('GT', 1);
+    scriptCall('procesarOrden', {
+      body: { status: 400, id: -6, tipo: 'ERROR_INVENTARIO', mensaje: 'x', sucursales: [alternative.id] },
+      times: 1,
+    });
+    const { push } = renderScreen(RedemptionFormScreen, { path: '/redemption', store });
+    tap('No me Interesa');
+    await waitFor(() => expect(store.getState().cart.branch?.id).toBe(alternative.id));
+    await waitFor(() => expect(screen.queryByText(/Estamos procesando tu pedido/)).toBeNull());
+    expect(push).not.toHaveBeenCalled();
+    tap('No me Interesa');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/success/005'));
+    expect(callCount('procesarOrden')).toBe(2);
+    await veilSettled();
   });
 });

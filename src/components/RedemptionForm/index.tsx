@@ -230,6 +230,8 @@ export class RedemptionForm extends Component<RedemptionFormProps, RedemptionFor
   outcomeContext(): OutcomeContext {
     const { dispatch, router } = this.props;
     return outcomeContextOf({ ...dispatch((_d, getState) => getState()), dispatch, router }, () => {
+      // The outcome kept the customer here (the order moved to a branch with stock): it may be sent again.
+      this.submitted = false;
       if (!this.unmounted) this.setState({ isOpen: false });
     });
   }
