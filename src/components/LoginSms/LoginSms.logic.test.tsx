@@ -355,6 +355,18 @@ describe('resend', () => {
     expect(screen.ventanaLoading()).toBe('Verificando codigo de activación');
   });
 
+  it('a resend refused for its number leaves no resend text for the next code check', () => {
+    const { screen, goTo } = setUp();
+    goTo('2');
+    screen.setState({ phoneNumber: '', code: '12345' });
+    screen.onOk();
+    expect(calls.requestCode).toHaveLength(0);
+    expect(screen.state.template).toBe(TEXTOS_SMS.numeroVacio);
+    screen.onCancel();
+    screen.handleSMSCodeClick();
+    expect(screen.ventanaLoading()).toBe('Verificando codigo de activación');
+  });
+
   it('a new client resending takes the new-client road again', () => {
     const { screen } = setUp();
     screen.setState({ phoneNumber: '88887777' });

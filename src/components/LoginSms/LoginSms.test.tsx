@@ -107,6 +107,23 @@ describe('SMS sign-in on the stand-in', () => {
     ).toBeInTheDocument();
   });
 
+  it('opened again on the code step (a reloaded page), the resend goes to the saved number', async () => {
+    const known = getDb().country('CR').clients[0].cliente.celular;
+    const store = testStore();
+    store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: 'CR' } } as any);
+    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: known } } as any);
+    const props = routeProps('/loginSms/2', { step: '2' });
+    renderScreen(store, <LoginSmsScreen {...props} />);
+
+    fireEvent.click(await screen.findByText('No recibí el código'));
+    expect(
+      await screen.findByText(`No recibistes el código al ${known}. ¿Quieres solicitar un nuevo código?`),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Aceptar'));
+    expect(await screen.findByText('SMS Enviado!')).toBeInTheDocument();
+    expect(props.router.push).toHaveBeenLastCalledWith('/loginSms/2');
+  });
+
   it('the inputs let only digits and blanks through the keyboard', () => {
     show();
     const input = numberInput();

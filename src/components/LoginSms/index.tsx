@@ -135,6 +135,10 @@ export class LoginSms extends Component<LoginSmsProps, LoginSmsState> {
     }
     this.syncSmsListener();
     this.setState({ fakeLogin: this.props.settings?.fakeLoginEnable });
+    // Opened straight on a code step (a reloaded page), the typed number is gone: the code was sent to the
+    // saved one, which a resend must use too.
+    if (this.isCodeStep() && this.state.phoneNumber === '')
+      this.setState({ phoneNumber: this.props.userSettings?.phoneNumber ?? '' });
     registerPushNotifications({
       dispatch: this.props.dispatch,
       userSettings: this.props.userSettings,
@@ -200,6 +204,8 @@ export class LoginSms extends Component<LoginSmsProps, LoginSmsState> {
   }
 
   handleValidateInSMS(texto: string) {
+    // A resend refused here sends nothing, so its overlay text must not outlive it.
+    this.setState({ mensajeReenvioCodigo: '' });
     this.openDialog('error', TEXTOS_SMS.errorTitulo, texto);
   }
 
