@@ -155,6 +155,22 @@ describe('reply of the code request', () => {
     expect(dialog(screen)).toMatchObject({ tipoMensaje: 'alert', title: '¡Revisa tus SMSs!' });
   });
 
+  it.each([
+    ['1', 1, true],
+    ['absent', undefined, true],
+    ['0', 0, false],
+  ])(
+    'an earlier "off" does not outlive a new-client answer whose validation is %s',
+    (_n, validar, expected) => {
+      const { screen, store } = setUp();
+      store.dispatch({ type: 'DATA_VALIDATION', payload: { validar_datos_cliente: false } } as any);
+      screen.setState({ phoneNumber: '88887777' });
+      screen.signInSMS();
+      calls.requestCode[0].ok({ processed: false, message: 'NOT_FOUND', validar_datos_cliente: validar });
+      expect(store.getState().settings.validar_datos_cliente).toBe(expected);
+    },
+  );
+
   it.each<[string, SignInResult, string]>([
     ['invalid number', { processed: false, error: 'NUMERO INVALIDO' }, TEXTOS_SMS.numeroInvalido],
     ['blocked number', { processed: false, error: BLOCKED_NUMBER_ERROR }, TEXTOS_SMS.listaNegra],

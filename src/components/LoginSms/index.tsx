@@ -239,7 +239,9 @@ export class LoginSms extends Component<LoginSmsProps, LoginSmsState> {
       this.openDialog('alert', TEXTOS_SMS.smsEnviadoTitulo, TEXTOS_SMS.smsEnviado(phoneNumber));
     } else if (reply?.message === 'NOT_FOUND') {
       dispatch(savePhoneNumber(phoneNumber));
-      if (isZero(reply.validar_datos_cliente)) dispatch(setDataValidation(false));
+      // Set both ways: the flag is kept on the device, and an "off" from an earlier answer must not
+      // spare a later registration the check.
+      dispatch(setDataValidation(!isZero(reply.validar_datos_cliente)));
       this.nuevoUsuario(phoneNumber);
       requestCodeNuevoUsuario(
         { phoneNumber, confirmed: 1 },
