@@ -72,6 +72,24 @@ describe('line changes and the cart backup', () => {
     ]);
   });
 
+  // A product added straight from a price answer (the product exchange) has no originalDiscount of its own.
+  it.each([
+    ['added with the card discount', true, 1.5],
+    ['added without any kind', false, 1.5],
+  ])('%s, then re-priced without it, falls back to the normal discount', (_, B, normal) => {
+    store.dispatch(agregarProductoACarrito(line(1, { discount: normal }), false, B));
+    store.dispatch(actualizarCarrito(store.getState().cart.list, {}));
+    const [only] = store.getState().cart.list;
+    expect([only.discount, only.total]).toEqual(['1.50', '8.50']);
+  });
+
+  it('a line that already keeps its normal discount keeps that one', () => {
+    store.dispatch(
+      agregarProductoACarrito(line(1, { discount: '2.00', originalDiscount: 1.5 }), false, true),
+    );
+    expect(store.getState().cart.list[0]).toMatchObject({ discount: '2.00', originalDiscount: 1.5 });
+  });
+
   it('a signed-out customer reaches marketing analytics but not the server', async () => {
     store.dispatch(agregarProductoACarrito(line(1, { quantity: 2 })));
     await settle();

@@ -11,6 +11,7 @@ import {
   getPrdFormattedTotal,
   repriceLines,
   findProductById,
+  toNumber,
   type RequestedDiscounts,
 } from '../core/pricing';
 import { types, type CartState, type DeliveryKind, type PaymentKind } from '../reducers/cart';
@@ -86,6 +87,14 @@ const plain =
 // ---------------------------------------------------------------------------------------------------------
 // Lines
 
+/** The normal discount a re-pricing falls back to; a bare price answer still holds it in `discount`. */
+function normalDiscount(product: CartItem): number | undefined {
+  if (product.originalDiscount !== undefined && product.originalDiscount !== null)
+    return product.originalDiscount;
+  if (product.discount === undefined || product.discount === null) return undefined;
+  return toNumber(product.discount);
+}
+
 /** Appends the product priced for the given kinds; a line of the same id is not looked for. */
 export const agregarProductoACarrito = (product: CartItem, A?: boolean, B?: boolean) =>
   listChange({
@@ -93,6 +102,8 @@ export const agregarProductoACarrito = (product: CartItem, A?: boolean, B?: bool
     payload: {
       product: {
         ...product,
+        // Kept before `discount` is overwritten with the chosen kind's amount.
+        originalDiscount: normalDiscount(product),
         discount: getDescuentos(product, A, B),
         total: getPrdFormattedTotal(product, A, B),
       },
