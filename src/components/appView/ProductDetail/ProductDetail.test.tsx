@@ -353,6 +353,33 @@ describe('mended faults on the page', () => {
     expect(screen.getByText('AGREGAR')).toBeInTheDocument();
   });
 
+  it('moving to a product that is not available: its substitute is offered as for nothing shown', async () => {
+    const store = testStore('SV');
+    // Product 1 names a substitute the catalogue does not hold, so it offers none itself.
+    loadCatalogue(store, [
+      catalogProduct(1, { nombre: 'Acetaminofén 500 mg', prd_sust: 77 }),
+      catalogProduct(2, { nombre: 'Sin inventario', prd_sust: 9 }),
+      catalogProduct(9, { nombre: 'Alternativo' }),
+    ]);
+    prices({
+      1: rawPrice(1, { precio: 200, dcto: 0 }),
+      2: { id: -1 },
+      9: rawPrice(9, { precio: 80, dcto: 0 }),
+    });
+    const { goTo, router } = open(store, '1');
+    await screen.findByText('Acetaminofén 500 mg');
+    await waitFor(() => expect(document.querySelector('.loaderBackground')).toBeNull());
+    goTo('2');
+    expect(await screen.findByText('Producto Alternativo')).toBeInTheDocument();
+    // Product 1 is still drawn behind the dialog, but the offer is about product 2.
+    expect(dialogBody()).toContain(
+      'El producto que seleccionaste no está disponible, sin embargo Alternativo',
+    );
+    expect(dialogBody()).not.toContain('Te ahorras');
+    fireEvent.click(button('Cancelar'));
+    expect(router.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('product and substitute are asked for the same city when none is set', async () => {
     const store = testStore('SV');
     store.dispatch({ type: 'SET_USER_GEOLOCATION', payload: { municipioUsuario: '' } } as never);

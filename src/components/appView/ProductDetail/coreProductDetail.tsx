@@ -666,7 +666,10 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
   }
 
   handleSustitucion(sustituto: PricedProduct | undefined) {
-    const { product, sustitutoMostrado, agotado, applyDiscountA, applyDiscountB } = this.state;
+    const { sustitutoMostrado, agotado, applyDiscountA, applyDiscountB } = this.state;
+    // The product before a move stays drawn until a reply replaces it; the offer is not about it.
+    const product =
+      this.state.product && sameId(this.state.product.id, this.currentId) ? this.state.product : undefined;
     if (!sustituto || !(!product || toNumber(product.prd_sust) > 0)) return;
     // Kept even after a declined offer, so "Ver producto alternativo" leads to this product's substitute.
     if (sustitutoMostrado) {
