@@ -632,6 +632,20 @@ describe('branch selector map', () => {
     expect(props.router.push).toHaveBeenCalledWith('/cart/pago/paymentype');
   });
 
+  it('MAPA tapped again over the drawn map leaves no overlay open', async () => {
+    maps = installFakeMaps();
+    const store = setup();
+    loaded(store);
+    mount(store, '/branches');
+    fireEvent.click(await screen.findByText('MAPA'));
+    expect(await screen.findByText(/Mapa no disponible/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull());
+    fireEvent.click(screen.getByText('MAPA'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull();
+    expect(screen.getByText(/Mapa no disponible/)).toBeInTheDocument();
+  });
+
   it('without any maps library: MAPA leaves no overlay open', async () => {
     const store = setup();
     loaded(store);

@@ -359,6 +359,8 @@ export class CoreBranchSelector<P extends BranchSelectorProps = BranchSelectorPr
 
   /** 0 map, 1 list. */
   onSegmentChange = (index: 0 | 1) => {
+    // The drawn map reports ready only once: an overlay opened over it again would never close.
+    if (index === this.state.segmentIndex) return;
     if (index === 0) {
       // The overlay waits for the map's ready report; where no map can be drawn none would come.
       this.update({ segmentIndex: 0, busqueda: '', filtroSuc: '', isOpenLoader: mapsKit() !== null });
