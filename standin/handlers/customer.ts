@@ -24,12 +24,25 @@ function byMail(db: CountryDb, mail: unknown): StandinClient | undefined {
   return text ? db.clients.find((c) => c.cliente.correo.toLowerCase() === text) : undefined;
 }
 
+/**
+ * The client record as the back end sends it: the order waiting for a rating goes out as
+ * {orden_id, numero, notificada} or the empty text (the stand-in keeps only its id).
+ */
+function clientAnswer(db: CountryDb, client: StandinClient) {
+  const pending = client.cliente.notificar_orden;
+  const order = pending === null ? undefined : db.orders.find((o) => o.orden.id === pending);
+  return {
+    ...client.cliente,
+    notificar_orden: order ? { orden_id: order.orden.id, numero: order.numero, notificada: false } : '',
+  };
+}
+
 function signedInAnswer(db: CountryDb, client: StandinClient) {
   return {
     processed: true,
     message: 'LOGIN_OK',
     jwt: tokenOf(db.cc, client.cliente.id),
-    cliente: client.cliente,
+    cliente: clientAnswer(db, client),
   };
 }
 
@@ -176,9 +189,9 @@ export const handlers: RequestHandler[] = [
 
   http.get(api('cliente'), ({ request }) =>
     respond('getCliente', () => {
-      const { client } = signedIn(request);
+      const { db, client } = signedIn(request);
       if (!client) return unauthorized();
-      return { cliente: client.cliente, puntos_actualizados: client.cliente.puntos };
+      return { cliente: clientAnswer(db, client), puntos_actualizados: client.cliente.puntos };
     }),
   ),
 

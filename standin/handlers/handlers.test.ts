@@ -123,6 +123,21 @@ describe('sign-in answers', () => {
   );
 });
 
+describe('the order waiting for a rating', () => {
+  it('goes out as a record naming a delivered order of the customer, and as the empty text once notified', async () => {
+    const waiting = db().clients[3].cliente;
+    const token = tokenOf('CR', waiting.id);
+    const pending = (await call('cliente', undefined, token)).body.cliente.notificar_orden;
+    const order = db().orders.find((o) => o.orden.id === pending.orden_id)!;
+    expect(pending).toEqual({ orden_id: order.orden.id, numero: order.numero, notificada: false });
+    expect(order.orden.cliente_id).toBe(waiting.id);
+
+    expect((await call('orden/cliente_notificado', { orden_id: pending.orden_id }, token)).status).toBe(200);
+    expect((await call('cliente', undefined, token)).body.cliente.notificar_orden).toBe('');
+    expect((await call('cliente')).body.cliente.notificar_orden).toBe('');
+  });
+});
+
 describe('price answers', () => {
   const idWhere = (test: (id: number) => boolean) => db().productos.find((p) => test(p.id))!.id;
 
