@@ -9,6 +9,7 @@ import { callCount, scriptCall } from '../../../../standin/control';
 import { getDb } from '../../../../standin/db';
 import { types as productTypes } from '../../../reducers/products';
 import { installFakeCamera, type FakeCamera } from '../../../platform/testing/camera';
+import { installFakeShare } from '../../../platform/testing/share';
 import { types as pathTypes } from '../../../reducers/pathsettings';
 import type { CatalogProduct } from '../../../reducers/records';
 import type { AppStore } from '../../../store/store';
@@ -378,6 +379,31 @@ describe('mended faults on the page', () => {
     expect(dialogBody()).not.toContain('Te ahorras');
     fireEvent.click(button('Cancelar'));
     expect(router.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'priced',
+      rawPrice(1, { precio: 100, dcto: 0 }),
+      'Encuentra Acetaminofén 500 mg a ₡ 100.00 en la App de Lumaria',
+    ],
+    ['sold out', { id: 1, agotado: 1 }, 'Encuentra Acetaminofén 500 mg en la App de Lumaria'],
+  ])('sharing a %s product names no price it does not have', async (_, answer, message) => {
+    const share = installFakeShare({ native: true });
+    try {
+      const store = testStore('CR');
+      catalogue(store);
+      prices({ 1: answer });
+      open(store, '1');
+      await screen.findByText('Acetaminofén 500 mg');
+      await waitFor(() => expect(document.querySelector('.loaderBackground')).toBeNull());
+      fireEvent.click(document.querySelector('.productDetail-acciones ion-button')!);
+      await waitFor(() => expect(share.shared).toHaveLength(1));
+      expect(share.shared[0].text).toBe(message);
+      expect(share.shared[0].url).toMatch(/\?id=1$/);
+    } finally {
+      share.restore();
+    }
   });
 
   it('product and substitute are asked for the same city when none is set', async () => {

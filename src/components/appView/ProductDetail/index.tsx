@@ -105,16 +105,12 @@ export class ProductDetail extends CoreProductDetail {
   compartir = () => {
     const { product, applyDiscountA, applyDiscountB } = this.state;
     if (!product) return;
+    const price = getUnitPriceUnformatted(product, applyDiscountA, applyDiscountB);
+    // A sold-out product comes without a price: the message then names none.
+    const aPrice = toNumber(price) > 0 ? ' a ' + text(simboloMoneda()) + ' ' + price : '';
     socialSharing({
       message:
-        'Encuentra ' +
-        text(product.name ?? product.nombre) +
-        ' a ' +
-        text(simboloMoneda()) +
-        ' ' +
-        getUnitPriceUnformatted(product, applyDiscountA, applyDiscountB) +
-        ' en la App de ' +
-        nombreEmpresa,
+        'Encuentra ' + text(product.name ?? product.nombre) + aPrice + ' en la App de ' + nombreEmpresa,
       url: linkCompartir + '?id=' + text(product.id),
     });
   };
