@@ -244,6 +244,16 @@ describe('FailedMessage per code: header, picture, message and buttons', () => {
     show({ code, mensajeError: '{"error":"x","data":{"dir":"Casa 4"}}' });
     expect(document.body.textContent).not.toContain('Casa 4');
   });
+
+  it.each([
+    ['-4', '[51] Fondos insuficientes'],
+    ['-4', '{05} Transacción no autorizada'],
+    ['-12', '[Zona 3] Sin repartidores disponibles'],
+    ['-9', '{Aviso} Solo con cita previa'],
+  ])('%s shows a server text that merely starts with a bracket: %s', (code, detail) => {
+    show({ code, mensajeError: detail });
+    expect(messageText()).toContain(detail);
+  });
 });
 
 describe('FailedMessage no-stock codes', () => {

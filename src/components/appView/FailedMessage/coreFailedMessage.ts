@@ -111,8 +111,19 @@ export function visibleText(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
   const trimmed = text.trim();
   if (trimmed.startsWith(PROCESSING_PREFIX.trim())) return '';
-  if (/^[[{]/.test(trimmed) || /"(data|server_exception)"\s*:/.test(trimmed)) return '';
+  if (isJsonText(trimmed) || /"(data|server_exception)"\s*:/.test(trimmed)) return '';
   return text;
+}
+
+// A bank or zone text may well start with a bracket ("[51] Fondos insuficientes"); only JSON is held back.
+function isJsonText(text: string): boolean {
+  if (!/^[[{]/.test(text)) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const isOn = (value: unknown) => value === true || Number(value) === 1;
