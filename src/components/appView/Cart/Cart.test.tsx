@@ -90,6 +90,17 @@ describe('cart logic', () => {
     expect(callCount('getSettings')).toBe(1);
   });
 
+  it('"Continuar" tapped twice while the switches are on their way moves on once', async () => {
+    add(line(1));
+    const { core, p } = logic();
+    scriptCall('getSettings', { delayMs: 100, times: 2 });
+    core.handleOrderProcessClick();
+    core.handleOrderProcessClick();
+    await waitFor(() => expect(p.router.push).toHaveBeenCalledWith('/cart/delivery'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(p.router.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed switch fetch stays silently; the next tap tries again', async () => {
     add(line(1));
     const { core, p } = logic();

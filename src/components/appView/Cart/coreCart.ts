@@ -86,6 +86,7 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
 
   /** Resolves once an expired cart has been priced again (at once otherwise). */
   cart_InitialConfig(): Promise<void> {
+    this.haSalido = false;
     const linesAtOpening = this.props.cart.list;
     const settled = this.props
       .dispatch(checkIsValidCart({ onLoading: (open) => this.setState({ isOpen: open }) }))
@@ -121,6 +122,15 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
     this.setState({ activarDialogo: false });
   };
 
+  // Nothing is shown while the switches are fetched, so a customer taps again; every tap asks, one moves on.
+  private haSalido = false;
+
+  private irAEntrega() {
+    if (this.haSalido) return;
+    this.haSalido = true;
+    this.props.router.push(this.state.deliveryTypeUrl);
+  }
+
   /** Fetches the server switches the delivery steps read; with `moveOn`, goes on when they arrive. */
   getSettings(moveOn: boolean): Promise<void> {
     return this.props.dispatch(
@@ -128,7 +138,7 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
         'servicios_activos_cliente',
         () => {
           this.setState({ continuar: true });
-          if (moveOn) this.props.router.push(this.state.deliveryTypeUrl);
+          if (moveOn) this.irAEntrega();
         },
         () => this.setState({ continuar: false }),
       ),
@@ -167,7 +177,7 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
 
   handleOrderProcessClick = () => {
     if (!this.hasLines()) return;
-    if (this.state.continuar) this.props.router.push(this.state.deliveryTypeUrl);
+    if (this.state.continuar) this.irAEntrega();
     else void this.getSettings(true);
   };
 
