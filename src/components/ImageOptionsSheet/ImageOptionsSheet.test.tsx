@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { installFakePhotoViewer } from '../../platform/testing';
 import { renderWithIonic } from '../../test/renderWithIonic';
 import { ImageOptionsSheet } from '.';
 
@@ -55,6 +56,19 @@ describe('ImageOptionsSheet', () => {
     expect(onDeleteImage).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.getByText('Opciones Receta')).toBeInTheDocument();
+  });
+
+  it('"Ver" in the phone shell closes the sheet, then shows the picture titled with its name', async () => {
+    const viewer = installFakePhotoViewer({ shell: true });
+    try {
+      const { onDeleteImage, onCancel } = renderSheet();
+      fireEvent.click(await screen.findByRole('button', { name: 'Ver Receta' }));
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onDeleteImage).not.toHaveBeenCalled();
+      expect(viewer.shown).toEqual([{ url: 'data:image/png;base64,AAAA', title: 'Receta' }]);
+    } finally {
+      viewer.restore();
+    }
   });
 
   it('closed: nothing shown', async () => {

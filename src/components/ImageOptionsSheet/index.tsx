@@ -1,5 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close, search, trash } from 'ionicons/icons';
+import { hasPhotoViewer, showPhoto } from '../../platform/photoViewer';
 import './ImageOptionsSheet.css';
 
 export interface ImageOptionsSheetProps {
@@ -15,12 +16,20 @@ export interface ImageOptionsSheetProps {
 export function ImageOptionsSheet({
   actionMenuOpen,
   actionName,
+  currentImage,
   onDeleteImage,
   onCancel,
 }: ImageOptionsSheetProps) {
   const view = () => {
-    // No photo viewer is reachable from here: the sheet stays as it is.
-    console.log('Visor de fotos no disponible');
+    if (!hasPhotoViewer()) {
+      // A browser has no photo viewer: the sheet stays as it is.
+      console.log('Visor de fotos no disponible');
+      return;
+    }
+    onCancel();
+    showPhoto(currentImage ?? '', actionName).catch((error: unknown) =>
+      console.warn('No se pudo abrir el visor de fotos', error instanceof Error ? error.message : ''),
+    );
   };
   return (
     <IonModal isOpen={actionMenuOpen} backdropDismiss={false} className="image-options">

@@ -20,6 +20,7 @@ export { installFakePush, type FakePush } from './push';
 export { installFakeSecureStore, type SecureStoreDouble } from './secureStore';
 export { installFakeSocial, type FakeSocial } from './social';
 export { installFakeSms, type FakeSms } from './sms';
+export { installFakePhotoViewer, type FakePhotoViewer } from './photoViewer';
 
 /** The phone shell as the frame sees it: every plug-in a double; `restore` puts the real ones back. */
 export function installFakeShell(
