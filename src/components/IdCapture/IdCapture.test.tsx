@@ -23,7 +23,14 @@ afterEach(async () => {
 });
 
 /** The panel as the product page holds it: what is attached comes back through its data. */
-function Host({ onAttach }: { onAttach: (d: { prescriptionNumber: string; idImages: IdImage[] }) => void }) {
+function Host({
+  onAttach,
+  fresh = false,
+}: {
+  onAttach: (d: { prescriptionNumber: string; idImages: IdImage[] }) => void;
+  /** Hands a new record on every drawing, as the product page does. */
+  fresh?: boolean;
+}) {
   const [open, setOpen] = useState(true);
   const [data, setData] = useState<IdCaptureDataRecord>({
     prescriptionNumber: '',
@@ -35,7 +42,7 @@ function Host({ onAttach }: { onAttach: (d: { prescriptionNumber: string; idImag
         abrir
       </button>
       <IdCapture
-        IdCaptureData={data}
+        IdCaptureData={fresh ? { ...data } : data}
         openIdCapture={open}
         onClose={() => setOpen(false)}
         onAttachData={(d) => {
@@ -125,6 +132,24 @@ describe('IdCapture', () => {
     expect(await screen.findByAltText('Frontal')).toHaveAttribute('src', 'data:image/png;base64,RlJFTlRF');
     expect(screen.getByAltText('Posterior')).toHaveAttribute('src', 'data:image/png;base64,QVRSQVM=');
     expect((document.querySelector('ion-input input') as HTMLInputElement).value).toBe('ABC123456');
+  });
+
+  it('a number typed after attaching stays when the panel is closed and the page draws again', async () => {
+    camera = installFakeCamera({ native: true });
+    renderWithIonic(<Host onAttach={vi.fn()} fresh />);
+    await type('ABC123456');
+    await picture('Frontal', 'RlJFTlRF');
+    await picture('Posterior', 'QVRSQVM=');
+    adjuntar();
+    await waitFor(() => expect(screen.queryByText(TEXTOS_ID.titulo)).toBeNull());
+    fireEvent.click(screen.getByText('abrir'));
+    await screen.findByText(TEXTOS_ID.titulo);
+    await type('XYZ987654');
+    fireEvent.click(screen.getByText('ATRAS', { selector: 'ion-button' }));
+    await waitFor(() => expect(screen.queryByText(TEXTOS_ID.titulo)).toBeNull());
+    fireEvent.click(screen.getByText('abrir'));
+    await screen.findByText(TEXTOS_ID.titulo);
+    expect((document.querySelector('ion-input input') as HTMLInputElement).value).toBe('XYZ987654');
   });
 
   it('a failed camera leaves the box empty and only logs', async () => {

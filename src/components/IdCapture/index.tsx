@@ -58,6 +58,14 @@ export const normalizarNumero = (texto: unknown) =>
     .toUpperCase()
     .trim();
 
+/** Whether the page holds the same number and pictures in both records. */
+function mismosDatos(a: IdCaptureDataRecord | undefined, b: IdCaptureDataRecord | undefined): boolean {
+  if ((a?.prescriptionNumber ?? '') !== (b?.prescriptionNumber ?? '')) return false;
+  const pa = Array.isArray(a?.userIdPictures) ? a.userIdPictures : [];
+  const pb = Array.isArray(b?.userIdPictures) ? b.userIdPictures : [];
+  return pa.length === pb.length && pa.every((p, i) => p?.type === pb[i]?.type && p?.image === pb[i]?.image);
+}
+
 /**
  * Prescription number and both sides of the identity document for a controlled product. What was typed
  * and picked stays while the panel is mounted, also while it is closed.
@@ -82,7 +90,8 @@ export class IdCapture extends Component<IdCaptureProps, IdCaptureState> {
   }
 
   componentDidUpdate(prev: IdCaptureProps) {
-    if (prev.IdCaptureData !== this.props.IdCaptureData) this.tomarDatos();
+    // The page hands a new record on every drawing; only a change of what it holds is taken over.
+    if (!mismosDatos(prev.IdCaptureData, this.props.IdCaptureData)) this.tomarDatos();
   }
 
   componentWillUnmount() {
