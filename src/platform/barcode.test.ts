@@ -124,4 +124,41 @@ describe('in a browser without a barcode detector: a typed code', () => {
     await expect(pending).resolves.toEqual({ text: '123', cancelled: false });
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
   });
+
+  describe('leaving the page while reading leaves the reading', () => {
+    it.each(['hashchange', 'popstate'])('the typed code, on %s', async (event) => {
+      browser();
+      const pending = scanBarcode(options);
+      window.dispatchEvent(new Event(event));
+      await expect(pending).resolves.toEqual({ text: '', cancelled: true });
+      expect(document.querySelector('.lectorBarras')).toBeNull();
+    });
+
+    it('the camera is switched off and its layer removed', async () => {
+      const stop = vi.fn();
+      const stream = { getTracks: () => [{ stop }], getVideoTracks: () => [] } as unknown as MediaStream;
+      (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = class {
+        detect() {
+          return Promise.resolve([]);
+        }
+      };
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: { getUserMedia: () => Promise.resolve(stream) },
+      });
+      Object.defineProperty(HTMLMediaElement.prototype, 'play', {
+        configurable: true,
+        value: () => Promise.resolve(),
+      });
+      browser();
+      const pending = scanBarcode(options);
+      await vi.waitFor(() => expect(document.querySelector('.lectorBarras video')).not.toBeNull());
+      window.dispatchEvent(new Event('hashchange'));
+      await expect(pending).resolves.toEqual({ text: '', cancelled: true });
+      expect(stop).toHaveBeenCalled();
+      expect(document.querySelector('.lectorBarras')).toBeNull();
+      window.dispatchEvent(new Event('hashchange'));
+      Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
+    });
+  });
 });

@@ -119,6 +119,16 @@ function layer(prompt: string) {
   return { root, text, buttons };
 }
 
+/** The layer belongs to the page that opened it: leaving that page (back key, history) leaves the reading. */
+function onPageLeft(leave: () => void): () => void {
+  window.addEventListener('popstate', leave);
+  window.addEventListener('hashchange', leave);
+  return () => {
+    window.removeEventListener('popstate', leave);
+    window.removeEventListener('hashchange', leave);
+  };
+}
+
 function button(label: string, primary = false): HTMLButtonElement {
   const node = element('button', 'lectorBarras-boton', label);
   node.type = 'button';
@@ -178,9 +188,11 @@ export function typedCode(prompt: string): Promise<ScanAnswer> {
     const cancel = button('Cancelar');
     buttons.append(search, cancel);
     const done = (answer: ScanAnswer) => {
+      forget();
       root.remove();
       resolve(answer);
     };
+    const forget = onPageLeft(() => done(cancelledAnswer));
     const submit = () => {
       const text = input.value.trim();
       done(text ? { text, cancelled: false } : cancelledAnswer);
@@ -230,11 +242,13 @@ async function cameraScan(Detector: DetectorClass, options: ScannerOptions): Pro
     const done = (answer: ScanAnswer | 'typed') => {
       if (finished) return;
       finished = true;
+      forget();
       if (timer) clearTimeout(timer);
       stop();
       root.remove();
       resolve(answer === 'typed' ? typedCode(options.prompt) : answer);
     };
+    const forget = onPageLeft(() => done(cancelledAnswer));
     const show = (next: MediaStream) => {
       stream = next;
       video.srcObject = next;
