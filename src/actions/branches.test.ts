@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callCount, scriptCall } from '../../standin/control';
 import { installFakeBrowser } from '../platform/testing/browser';
+import { installFakeNavigation } from '../platform/testing/navigation';
 import { initial, reducer, types, type BranchesState } from '../reducers/branches';
 import type { BranchRecord } from '../reducers/records';
 import {
@@ -161,5 +162,38 @@ describe('abrirEnMapa', () => {
     expect(url.searchParams.get('travelmode')).toBe('car');
     expect(url.searchParams.get('destination')).toBe('Lumaria Los Ángeles & Co #2?x=1');
     expect([...url.searchParams.keys()]).toEqual(['api', 'origin', 'destination', 'travelmode']);
+  });
+
+  describe('in the shell with a navigation launcher', () => {
+    let navigation: ReturnType<typeof installFakeNavigation>;
+    beforeEach(() => {
+      navigation = installFakeNavigation({ launcher: true });
+    });
+    afterEach(() => navigation.restore());
+
+    it('hands the position and the name to the system navigation app, and opens no page', () => {
+      abrirEnMapa('9.93', -84.08, 'Sabana');
+      expect(navigation.requests).toEqual([
+        { lat: 9.93, lng: -84.08, destinationName: 'Sabana', app: 'system' },
+      ]);
+      expect(browser.opened).toEqual([]);
+    });
+
+    it.each([
+      ['no position', undefined, undefined],
+      ['an empty position', '', ''],
+      ['an unreadable position', 'norte', -84.08],
+    ])('a branch with %s gets the web page', (_name, lat, lng) => {
+      abrirEnMapa(lat, lng, 'Sabana');
+      expect(navigation.requests).toEqual([]);
+      expect(browser.opened).toHaveLength(1);
+    });
+
+    it('a launcher that fails falls back to the web page', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      navigation.fail(new Error('no app'));
+      abrirEnMapa(9.93, -84.08, 'Sabana');
+      await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    });
   });
 });

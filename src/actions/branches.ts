@@ -3,8 +3,9 @@ import { ApiClient, type Fail, type Ok } from '../api';
 import type { BranchesAnswer } from '../api/groups/branches';
 import { types } from '../reducers/branches';
 import type { BranchRecord, RestrictedArea } from '../reducers/records';
-import { getPaisActual, nombreEmpresa } from '../settings';
+import { getPaisActual, isHuawei, nombreEmpresa, sistemaOperativo } from '../settings';
 import { openAddress } from '../platform/browser';
+import { hasNavigationLauncher, navigateTo } from '../platform/navigation';
 
 export { calcularDistancia, estaFueraDeCobertura, sucursalDomicilioMasCercana } from '../core/utils/geo';
 
@@ -109,9 +110,25 @@ export function direccionesWeb(nombre: unknown): string {
 }
 
 /**
- * Opens directions to a branch. The shell has no navigation-app launcher, so every build opens the web
- * directions page, which the phone hands to its maps app.
+ * Opens directions to a branch: a navigation app through the shell's launcher, or the web directions page
+ * (Huawei builds, browsers, a branch without a usable position, or a launcher that fails).
  */
-export function abrirEnMapa(_lat: unknown, _lng: unknown, nombre: unknown): void {
-  openAddress(direccionesWeb(nombre), { target: 'system' });
+export function abrirEnMapa(latitud: unknown, longitud: unknown, nombre: unknown): void {
+  const web = () => openAddress(direccionesWeb(nombre), { target: 'system' });
+  const lat = Number(latitud);
+  const lng = Number(longitud);
+  const position = latitud !== null && latitud !== '' && longitud !== null && longitud !== '';
+  if (isHuawei || !hasNavigationLauncher() || !position || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    web();
+    return;
+  }
+  navigateTo({
+    lat,
+    lng,
+    destinationName: String(nombre ?? ''),
+    app: sistemaOperativo === 'android' ? 'system' : 'choose',
+  }).catch((error: unknown) => {
+    console.warn('No se pudo abrir la navegación', error instanceof Error ? error.message : '');
+    web();
+  });
 }

@@ -21,6 +21,7 @@ export { installFakeSecureStore, type SecureStoreDouble } from './secureStore';
 export { installFakeSocial, type FakeSocial } from './social';
 export { installFakeSms, type FakeSms } from './sms';
 export { installFakePhotoViewer, type FakePhotoViewer } from './photoViewer';
+export { installFakeNavigation, type FakeNavigation } from './navigation';
 
 /** The phone shell as the frame sees it: every plug-in a double; `restore` puts the real ones back. */
 export function installFakeShell(
