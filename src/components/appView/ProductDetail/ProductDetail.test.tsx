@@ -282,6 +282,31 @@ describe('the product page', () => {
     expect(store.getState().cart.list[0]).toMatchObject({ recurrencia: true, tipo: 1, dia: 7 });
   });
 
+  it('the reminder counts days per unit from the same base however often it is switched', async () => {
+    const store = testStore('SV');
+    catalogue(store);
+    prices({ 1: rawPrice(1) });
+    open(store, '1');
+    await screen.findByText('Acetaminofén 500 mg');
+    fireEvent.change(screen.getByLabelText('Cantidad:'), { target: { value: '2' } });
+    const reminderText = async () => {
+      fireEvent.click(screen.getByText('Recordarme comprar medicamento'));
+      const modal = await screen.findByRole('dialog');
+      return { modal, text: within(modal).getByText(/Se te enviará/).textContent };
+    };
+    const toggle = async (modal: HTMLElement, label: string) => {
+      fireEvent.click(within(modal).getByText(label, { selector: 'ion-button' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    for (const label of ['Activar', 'Desactivar', 'Activar']) {
+      const { modal, text } = await reminderText();
+      expect(text).toContain('en 40 días');
+      await toggle(modal, label);
+    }
+    fireEvent.click(button('AGREGAR'));
+    expect(store.getState().cart.list[0]).toMatchObject({ recurrencia: true, dia: 40 });
+  });
+
   it('a prescription product: the photo from the camera is attached and goes with the line', async () => {
     camera = installFakeCamera({ native: true });
     camera.answer('QUJD');

@@ -163,7 +163,8 @@ export const TEXTOS = {
 } as const;
 
 export const CART_URL = '/cart';
-const DIAS_RENOVACION = 20;
+/** Reminder days per unit of a product taken one unit a day; the count for the line is kept apart. */
+export const DIAS_RENOVACION = 20;
 
 /** A saved discount choice: true, or 1 as the server writes it. */
 const savedOn = (value: unknown) => value === true || toNumber(value) === 1;

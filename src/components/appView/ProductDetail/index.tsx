@@ -48,6 +48,7 @@ import { productImageUrl } from '../../Product/productImage';
 import ReminderModal from '../../ReminderModal';
 import {
   CoreProductDetail,
+  DIAS_RENOVACION,
   TEXTOS,
   storeConnectProductDetail,
   type ProductDetailProps,
@@ -399,10 +400,12 @@ export class ProductDetail extends CoreProductDetail {
 
   private cuerpo(): ReactNode {
     const s = this.state;
+    // The days per unit stay the base: the count stored on activation is for the line, and counting from
+    // it again would multiply it by the quantity at every switch.
     const reminder = this.recordatorioCompra(
       s.product,
       s.recurrencia,
-      s.diasRenovacion,
+      DIAS_RENOVACION,
       s.fechaRecordatorio,
       s.diaManual,
     );
