@@ -5,7 +5,12 @@ import { memoryEngine, type StorageEngine } from './storageEngine';
 import { PERSIST_REHYDRATE } from './resetTypes';
 
 const initials = {
-  cart: { list: [] as unknown[], pago: undefined as unknown, tipoDeEntrega: 'P', total: undefined as unknown },
+  cart: {
+    list: [] as unknown[],
+    pago: undefined as unknown,
+    tipoDeEntrega: 'P',
+    total: undefined as unknown,
+  },
   products: { list: [] as unknown[], loaded: false },
 };
 
@@ -26,7 +31,13 @@ function setup(stored: Record<string, string> = {}, engine?: StorageEngine) {
   const warn = vi.fn();
   const eng = engine ?? memoryEngine(stored);
   const store = toyStore();
-  const persistor = createPersistor(store, { engine: eng, initials, omit: { cart: ['pago'] }, debounceMs: 0, warn });
+  const persistor = createPersistor(store, {
+    engine: eng,
+    initials,
+    omit: { cart: ['pago'] },
+    debounceMs: 0,
+    warn,
+  });
   return { store, persistor, engine: eng, warn };
 }
 
@@ -53,7 +64,10 @@ describe('persistence', () => {
     expect(store.getState().products.list).toEqual([{ id: 1 }]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"cart"'));
 
-    const second = setup({ cart: JSON.stringify([1, 2]), products: JSON.stringify({ list: 'nope', loaded: true }) });
+    const second = setup({
+      cart: JSON.stringify([1, 2]),
+      products: JSON.stringify({ list: 'nope', loaded: true }),
+    });
     await second.persistor.ready;
     expect(second.store.getState().cart).toEqual(initials.cart);
     expect(second.store.getState().products).toEqual({ list: [], loaded: true });
@@ -66,6 +80,19 @@ describe('persistence', () => {
     expect(store.getState().cart).toEqual({ ...initials.cart, list: [{ id: 3 }] });
   });
 
+  it('brings a field set to no value back as no value, not as its initial value', async () => {
+    const engine = memoryEngine();
+    const first = setup({}, engine);
+    await first.persistor.ready;
+    first.store.dispatch({ type: 'SET_cart', payload: { list: [{ id: 2 }], tipoDeEntrega: undefined } });
+    await first.persistor.flush();
+    const second = setup({}, engine);
+    await second.persistor.ready;
+    const { cart } = second.store.getState();
+    expect(cart.list).toEqual([{ id: 2 }]);
+    expect('tipoDeEntrega' in cart && cart.tipoDeEntrega === undefined).toBe(true);
+  });
+
   it('never writes the card data, and a cart change does not rewrite the catalogue', async () => {
     const engine = memoryEngine();
     const writes = vi.spyOn(engine, 'writeMany');
@@ -73,7 +100,10 @@ describe('persistence', () => {
     await persistor.ready;
     await persistor.flush();
     writes.mockClear();
-    store.dispatch({ type: 'SET_cart', payload: { list: [{ id: 9 }], pago: { numero_tarjeta: '4111111111111111', cvv: '123' } } });
+    store.dispatch({
+      type: 'SET_cart',
+      payload: { list: [{ id: 9 }], pago: { numero_tarjeta: '4111111111111111', cvv: '123' } },
+    });
     await persistor.flush();
     expect(writes).toHaveBeenCalledTimes(1);
     expect(writes.mock.calls[0][0].map(([k]) => k)).toEqual(['cart']);

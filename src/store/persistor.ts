@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import type { StorageEngine } from './storageEngine';
-import { readStoredTree } from './restore';
+import { readStoredTree, UNSET_FIELDS } from './restore';
 import { PERSIST_REHYDRATE } from './resetTypes';
 
 export interface Persistor {
@@ -25,10 +25,19 @@ export interface PersistOptions {
   warn?: (msg: string, err?: unknown) => void;
 }
 
-export function serializeSlice(value: unknown, omit: readonly string[] | undefined): string {
-  if (!omit?.length || typeof value !== 'object' || value === null) return JSON.stringify(value);
+export function serializeSlice(
+  value: unknown,
+  omit: readonly string[] | undefined,
+  initial?: unknown,
+): string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value);
   const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-  for (const field of omit) delete copy[field];
+  for (const field of omit ?? []) delete copy[field];
+  // JSON drops a field held without a value, and restoring would then fill it from the initial value
+  // (a new purchase's delivery kind would come back as pick-up): name such fields beside the record.
+  const init = (typeof initial === 'object' && initial !== null ? initial : {}) as Record<string, unknown>;
+  const unset = Object.keys(copy).filter((field) => copy[field] === undefined && init[field] !== undefined);
+  if (unset.length) copy[UNSET_FIELDS] = unset;
   return JSON.stringify(copy);
 }
 
@@ -59,7 +68,7 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
     const records: [string, string][] = [];
     for (const key of batch) {
       written[key] = state[key];
-      records.push([key, serializeSlice(state[key], omit[key])]);
+      records.push([key, serializeSlice(state[key], omit[key], initials[key])]);
     }
     writing = writing
       .then(() => engine.writeMany(records))

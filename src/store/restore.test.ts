@@ -31,3 +31,14 @@ describe('restoring stored slices', () => {
     expect(warnings).toHaveLength(1);
   });
 });
+
+it('takes back a plain field stored without a value, but never a list or a record, and not the marker', () => {
+  const initial = { list: [] as unknown[], branch: { id: 0 }, tipoDeEntrega: 'P', loaded: false };
+  const tree = readStoredTree(
+    new Map([['slice', JSON.stringify({ list: [1], '~sinValor': ['tipoDeEntrega', 'list', 'branch', 7] })]]),
+    { slice: initial },
+  );
+  expect(tree.slice).toEqual({ list: [1], branch: { id: 0 }, tipoDeEntrega: undefined, loaded: false });
+  expect(Object.keys(tree.slice as object)).not.toContain('~sinValor');
+  expect('tipoDeEntrega' in (tree.slice as object)).toBe(true);
+});

@@ -1,7 +1,12 @@
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Beside a stored record: its fields that were held without a value, which JSON cannot write. */
+export const UNSET_FIELDS = '~sinValor';
+
 const kindOf = (v: unknown) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
+
+const isContainer = (v: unknown) => kindOf(v) === 'array' || kindOf(v) === 'object';
 
 /**
  * Completes a stored slice from the current initial value: fields it lacks come from the initial value, and a
@@ -15,13 +20,22 @@ export function completeSlice<T>(initial: T, stored: unknown): { value: T; repai
     if (!isPlainObject(stored)) return undefined;
     const repaired: string[] = [];
     const value: Record<string, unknown> = { ...stored };
+    const listed = stored[UNSET_FIELDS];
+    delete value[UNSET_FIELDS];
+    // Only plain fields may come back without a value; lists and records are always of their kind.
+    const unset = new Set(
+      (Array.isArray(listed) ? listed : []).filter(
+        (f): f is string => typeof f === 'string' && !(f in stored) && !isContainer(initial[f]),
+      ),
+    );
     for (const [field, init] of Object.entries(initial)) {
-      if (!(field in stored)) {
+      if (unset.has(field)) {
+        value[field] = undefined;
+      } else if (!(field in stored)) {
         value[field] = init;
       } else if (init !== undefined && init !== null) {
         const got = stored[field];
-        const container = kindOf(init) === 'array' || kindOf(init) === 'object';
-        if (container && got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
+        if (isContainer(init) && got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
           value[field] = init;
           repaired.push(field);
         }
@@ -55,7 +69,8 @@ export function readStoredTree(
       warn(`Estado guardado con forma inesperada en "${key}": se usa el valor inicial`);
       continue;
     }
-    if (done.repaired.length) warn(`Campos ilegibles en "${key}" (${done.repaired.join(', ')}): valor inicial`);
+    if (done.repaired.length)
+      warn(`Campos ilegibles en "${key}" (${done.repaired.join(', ')}): valor inicial`);
     tree[key] = done.value;
   }
   return tree;

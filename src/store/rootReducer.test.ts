@@ -8,7 +8,14 @@ import { configSelector } from '../settings/selector';
 import { BORRAR_CACHE_COMPRA, USER_LOGOUT_APP, USER_LOGOUT_WEB } from './resetTypes';
 
 const line = (id: number) => ({ id, nombre: `Producto ${id}`, quantity: 1, precio: '10.00', total: '10.00' });
-const branch = { id: 4, codigo: '004', nombre: 'Sucursal Centro', municipio: '0101', posx: 9.93, posy: -84.08 };
+const branch = {
+  id: 4,
+  codigo: '004',
+  nombre: 'Sucursal Centro',
+  municipio: '0101',
+  posx: 9.93,
+  posy: -84.08,
+};
 
 /** A store whose slices hold what a customer in the middle of a purchase has. */
 async function busyStore(country = 'CR') {
@@ -23,27 +30,35 @@ async function busyStore(country = 'CR') {
   d({ type: 'LOAD_CLIENTE', payload: { id: 77, nombre: 'Ana Mora', loaded: true } });
   d({ type: 'SAVE_PATHS', payload: { ActualPath: '/cart/delivery', previousPath: '/cart' } });
   d({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: '88887777' } });
-  d({ type: 'PERSIST_REHYDRATE', payload: {
-    cart: {
-      ...store.getState().cart,
-      list: [line(1), line(2), line(3)],
-      branch,
-      municipio: '0101',
-      tipoDeEntrega: 'D',
-      formaPago: 'tarjeta',
-      pago: { numero_tarjeta: '4111111111111111', cvv: '123' },
-      campo_facturacion1: 'Ana',
-      campo_facturacion5: 'x',
-      instruccionesPedido: 'Tocar el timbre',
-      cambio: 5000,
-      hasDeliveryFee: true,
-      expirationTime: 123,
-      dividirFactura: true,
+  d({
+    type: 'PERSIST_REHYDRATE',
+    payload: {
+      cart: {
+        ...store.getState().cart,
+        list: [line(1), line(2), line(3)],
+        branch,
+        municipio: '0101',
+        tipoDeEntrega: 'D',
+        formaPago: 'tarjeta',
+        pago: { numero_tarjeta: '4111111111111111', cvv: '123' },
+        campo_facturacion1: 'Ana',
+        campo_facturacion5: 'x',
+        instruccionesPedido: 'Tocar el timbre',
+        cambio: 5000,
+        hasDeliveryFee: true,
+        expirationTime: 123,
+        dividirFactura: true,
+      },
+      branches: { ...store.getState().branches, list: [branch], pais: [branch] },
+      products: { ...store.getState().products, list: [{ id: 1, nombre: 'Acetaminofén' }], loaded: true },
+      orderSettings: {
+        ...store.getState().orderSettings,
+        mensajeError: 'Sin stock',
+        errorStock: true,
+        idCard: '9',
+      },
     },
-    branches: { ...store.getState().branches, list: [branch], pais: [branch] },
-    products: { ...store.getState().products, list: [{ id: 1, nombre: 'Acetaminofén' }], loaded: true },
-    orderSettings: { ...store.getState().orderSettings, mensajeError: 'Sin stock', errorStock: true, idCard: '9' },
-  } });
+  });
   await persistor.flush();
   return { store, persistor, engine };
 }
@@ -112,10 +127,27 @@ describe('BORRAR_CACHE_COMPRA', () => {
     expect('campo_facturacion1' in cart || 'campo_facturacion5' in cart).toBe(false);
     expect(branches.list).toEqual([branch]);
     expect(branches.pais).toEqual([]);
-    expect(orderSettings).toMatchObject({ mensajeError: '', idCard: '', errorStock: false, isDuplicated: false });
+    expect(orderSettings).toMatchObject({
+      mensajeError: '',
+      idCard: '',
+      errorStock: false,
+      isDuplicated: false,
+    });
     expect(store.getState().products).toBe(before.products);
     expect(store.getState().cliente).toBe(before.cliente);
     expect(store.getState().pathsettings).toBe(before.pathsettings);
+  });
+
+  it('leaves the delivery kind without a value after a restart, not back at pick-up', async () => {
+    const { store, persistor, engine } = await busyStore('CR');
+    store.dispatch({ type: BORRAR_CACHE_COMPRA });
+    await persistor.flush();
+    const again = makeStore(engine);
+    await again.persistor.ready;
+    const { cart } = again.store.getState();
+    expect(cart.list).toEqual([line(1), line(2), line(3)]);
+    expect(cart.tipoDeEntrega).toBeUndefined();
+    expect(cart.pago).toBeUndefined();
   });
 
   it('takes the document kind from the action when its creator gives it', async () => {
@@ -133,7 +165,12 @@ describe('USER_LOGOUT_WEB', () => {
     const after = store.getState();
     expect(after.products).toBe(before.products);
     expect(after.cart.list).toEqual(before.cart.list);
-    expect(after.cart).toMatchObject({ branch: undefined, pago: undefined, formaPago: undefined, municipio: undefined });
+    expect(after.cart).toMatchObject({
+      branch: undefined,
+      pago: undefined,
+      formaPago: undefined,
+      municipio: undefined,
+    });
     expect(after.cart.tipoDeEntrega).toBe('D');
     expect(after.cliente).toEqual(initialTree().cliente);
     expect(after.pathsettings).toEqual({ ActualPath: '', previousPath: '' });
