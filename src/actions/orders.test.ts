@@ -3,7 +3,7 @@ import { makeStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { callCount, scriptCall } from '../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../standin/db';
-import { fetchOrders, getLabelTotal, ordenExitosa } from './orders';
+import { fetchOrders, getLabelTotal, ordenExitosa, setOrderInTracking } from './orders';
 import { addNotificacion, deleteNotifiacion, evaluacionVista } from './notificaciones';
 
 let clientId: number;
@@ -49,6 +49,23 @@ describe('order history', () => {
     expect(ok).not.toHaveBeenCalled();
     expect(store.getState().orders).toBe(before);
   });
+});
+
+it('the order stored for the tracker is there again after the app restarts', async () => {
+  const engine = memoryEngine();
+  const first = makeStore(engine);
+  await first.persistor.ready;
+  const order = getDb()
+    .country('CR')
+    .orders.find((o) => o.orden.id === orderId)!;
+  first.store.dispatch(setOrderInTracking(order as never) as never);
+  await first.persistor.flush();
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const second = makeStore(engine);
+  await second.persistor.ready;
+  expect(second.store.getState().orders.inTracking).toEqual(order);
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
 });
 
 describe('order marks', () => {

@@ -19,6 +19,20 @@ describe('restoring stored slices', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('keeps the tracked order, a record in a slot that is an empty list until one is stored', () => {
+    const initials = initialTree() as unknown as Record<string, Record<string, unknown>>;
+    const order = { numero: '1-10001', orden: { id: 5 }, productos: [], facturas: [] };
+    const stored = (inTracking: unknown) =>
+      readStoredTree(
+        new Map([['orders', JSON.stringify({ ...initials.orders, inTracking })]]),
+        initials,
+        () => {},
+      ).orders as Record<string, unknown>;
+    expect(stored(order).inTracking).toEqual(order);
+    expect(stored([]).inTracking).toEqual([]);
+    expect(stored('roto').inTracking).toEqual([]);
+  });
+
   it.each([
     ['a list stored as text', { list: 'nope' }, { list: [] }],
     ['a record stored as a list', { branch: [1, 2] }, { branch: { id: 0 } }],

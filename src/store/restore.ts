@@ -15,7 +15,11 @@ const isContainer = (v: unknown) => kindOf(v) === 'array' || kindOf(v) === 'obje
  * change kind (a flag that later holds a time, a number or false). Returns undefined when the stored value
  * cannot stand for the slice at all.
  */
-export function completeSlice<T>(initial: T, stored: unknown): { value: T; repaired: string[] } | undefined {
+export function completeSlice<T>(
+  initial: T,
+  stored: unknown,
+  listOrRecord: readonly string[] = [],
+): { value: T; repaired: string[] } | undefined {
   if (isPlainObject(initial)) {
     if (!isPlainObject(stored)) return undefined;
     const repaired: string[] = [];
@@ -35,7 +39,14 @@ export function completeSlice<T>(initial: T, stored: unknown): { value: T; repai
         value[field] = init;
       } else if (init !== undefined && init !== null) {
         const got = stored[field];
-        if (isContainer(init) && got !== undefined && got !== null && kindOf(got) !== kindOf(init)) {
+        const either = listOrRecord.includes(field) && isContainer(got);
+        if (
+          isContainer(init) &&
+          !either &&
+          got !== undefined &&
+          got !== null &&
+          kindOf(got) !== kindOf(init)
+        ) {
           value[field] = init;
           repaired.push(field);
         }
@@ -46,6 +57,9 @@ export function completeSlice<T>(initial: T, stored: unknown): { value: T; repai
   if (initial === undefined || initial === null) return { value: stored as T, repaired: [] };
   return kindOf(stored) === kindOf(initial) ? { value: stored as T, repaired: [] } : undefined;
 }
+
+/** Fields that hold an empty list until a record is stored in them (the order being tracked). */
+const LIST_OR_RECORD: Readonly<Record<string, readonly string[]>> = { orders: ['inTracking'] };
 
 /** Parses the stored records into slices; an unreadable record leaves its slice at the initial value. */
 export function readStoredTree(
@@ -64,7 +78,7 @@ export function readStoredTree(
       warn(`Estado guardado ilegible en "${key}": se usa el valor inicial`);
       continue;
     }
-    const done = completeSlice(initial, parsed);
+    const done = completeSlice(initial, parsed, LIST_OR_RECORD[key]);
     if (!done) {
       warn(`Estado guardado con forma inesperada en "${key}": se usa el valor inicial`);
       continue;
