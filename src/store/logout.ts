@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { loggedIn, storedToken } from './session';
+import { ACEPTO_TERMINOS_KEY, loggedIn, storedToken } from './session';
 import { USER_LOGOUT_APP } from './resetTypes';
 
 /** Runs while the leaving customer is still signed in, with their token, before storage is cleared. */
@@ -36,6 +36,8 @@ export function logoutMiddleware(purgeDeviceCopy: () => unknown): Middleware {
     const result = next(action);
     try {
       localStorage.clear();
+      // The terms accepted in this run were accepted by the customer who is leaving.
+      sessionStorage.removeItem(ACEPTO_TERMINOS_KEY);
     } catch (err) {
       console.warn('No se pudo borrar el almacenamiento local', err);
     }

@@ -70,10 +70,13 @@ afterEach(() => {
 describe('USER_LOGOUT_APP', () => {
   it('returns every slice to its initial value and leaves no earlier key on the device', async () => {
     const { store, persistor, engine } = await busyStore();
+    sessionStorage.setItem('aceptoTerminos', 'True');
     store.dispatch({ type: USER_LOGOUT_APP });
     await persistor.flush();
     expect(store.getState()).toEqual(initialTree());
     expect(localStorage.length).toBe(0);
+    // The next customer of this run is asked to accept the terms themselves.
+    expect(sessionStorage.getItem('aceptoTerminos')).toBeNull();
     expect(configSelector(undefined, 'tipoDocumento')).toBeUndefined();
     for (const key of sliceKeys) {
       const stored = engine.data.get(key);

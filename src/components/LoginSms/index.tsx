@@ -17,6 +17,7 @@ import { appHashOf, codeOfSms, getSmsAppHash, smsRetrieverAvailable, watchSms } 
 import type { NewClientData } from '../../reducers/userSettings';
 import type { RootState } from '../../reducers';
 import { images } from '../../settings';
+import { termsAccepted } from '../../store/session';
 import type { AppDispatch } from '../../store/store';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
@@ -445,15 +446,6 @@ export class LoginSms extends Component<LoginSmsProps, LoginSmsState> {
         )}
       </IonContent>
     );
-  }
-}
-
-/** "True" once the terms were accepted in this run of the app. */
-export function termsAccepted(): boolean {
-  try {
-    return sessionStorage.getItem('aceptoTerminos') === 'True';
-  } catch {
-    return false;
   }
 }
 

@@ -1,12 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { getPaisActual, informedConsent, loyaltyProgram, terminosCondiciones } from '../../settings';
+import { ACEPTO_TERMINOS_KEY } from '../../store/session';
 import { HtmlText } from '../HtmlText';
 import type { RouteProps } from '../routing';
 import './TerminosCondiciones.css';
-
-/** Session key the sign-in screens read: the terms were accepted in this run of the app. */
-export const ACEPTO_TERMINOS_KEY = 'aceptoTerminos';
 
 type Props = RouteProps<{ preview?: string }>;
 

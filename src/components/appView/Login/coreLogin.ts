@@ -25,7 +25,7 @@ import {
 } from '../../../platform/social';
 import type { RootState } from '../../../reducers';
 import { facebookAppID, googleSignInWebClientID, numeroCallCenterTelefonoMensajes } from '../../../settings';
-import { loggedIn } from '../../../store/session';
+import { loggedIn, termsAccepted } from '../../../store/session';
 import type { AppDispatch } from '../../../store/store';
 import type { RouteProps } from '../../routing';
 
@@ -99,14 +99,6 @@ export function isFacebookCancel(err: unknown): boolean {
 export function guestTarget(previousPath: unknown): '/home' | '/tour' {
   const path = typeof previousPath === 'string' ? previousPath : '';
   return path === '/items' || path === '/cart/finalize' || path.startsWith('/items/') ? '/home' : '/tour';
-}
-
-function termsAccepted(): boolean {
-  try {
-    return sessionStorage.getItem('aceptoTerminos') === 'True';
-  } catch {
-    return false;
-  }
 }
 
 /** The sign-in hub without drawing: set-up, provider and server answers, dialogs and where each leads. */
