@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Win } from './support';
+import { signInAsStandinCustomer, type Win } from './support';
 
 const ROW = 170;
 
@@ -50,4 +50,26 @@ test('product search: find "acetaminofen", open a hit, come back to the same pla
   const rowTop = (await back.locator('.product-fila[data-index="4"]').boundingBox())!.y;
   expect(Math.abs(rowTop - listTop)).toBeLessThan(2);
   await page.screenshot({ path: 'e2e/output/product-search-back.png' });
+});
+
+test('product search: the first search typed right after choosing the delivery city is searched', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await signInAsStandinCustomer(page, 'CR');
+  await page.goto('./#/products');
+  // No stored city and no position in this browser: the dialog asks for one.
+  const dialog = page.getByRole('alertdialog', { name: 'Selecciona tu Ciudad' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('combobox', { name: 'Ciudad' }).selectOption({ index: 2 });
+  await dialog.getByRole('button', { name: 'Seleccionar' }).click();
+
+  // Typed while the dialog is still closing.
+  const field = page.getByRole('textbox', { name: 'Busca tu medicamento...' });
+  await field.fill('hidroxido');
+  await field.press('Enter');
+  await expect(page.getByText('Buscando...')).toBeVisible();
+  const list = page.getByTestId('resultados');
+  await expect(list.locator('.product-fila').first()).toBeVisible();
+  await expect(list.locator('.product-datos').first()).toContainText(/hidr[oó]xido/i);
 });

@@ -274,6 +274,24 @@ describe('delivery city', () => {
     expect(stored(store)).toEqual({ ciudadUsuario: 'Heredia', municipioUsuario: '0401' });
   });
 
+  it('the field takes the keyboard right after the choice: the first search typed is searched', async () => {
+    await dialogOpen();
+    const field = screen.getByRole('textbox', { name: 'Busca tu medicamento...' });
+    // Once shown, the open dialog keeps the keyboard.
+    const modal = document.querySelector('ion-modal.product-ciudad-modal')!;
+    await waitFor(() => expect(modal).not.toHaveClass('overlay-hidden'));
+    act(() => field.focus());
+    expect(document.activeElement).not.toBe(field);
+    choose('Heredia');
+    confirm();
+    // The dialog is still closing: the customer taps the field, types and presses Enter.
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'ibuprofeno' } });
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(await screen.findByText('Ibuprofeno 400 mg', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
   it('confirming the city already shown empties a non-empty cart', async () => {
     const tree = initialTree();
     const store = storeWith({

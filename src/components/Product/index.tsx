@@ -804,8 +804,11 @@ export class ProductView extends Component<ProductProps, ProductState> {
   private currentCitySelector() {
     if (!mostrarSelectorCiudadPrecios()) return null;
     const { showCitySelector, userSelectedCity } = this.state;
+    // Once a city is chosen the dialog lets go of the keyboard: while its closing animation runs the kit
+    // would pull every focus back into it, and the customer's first search would never reach the field.
+    const className = `product-ciudad-modal${showCitySelector ? '' : ' ion-disable-focus-trap'}`;
     return (
-      <IonModal isOpen={showCitySelector} backdropDismiss={false} className="product-ciudad-modal">
+      <IonModal isOpen={showCitySelector} backdropDismiss={false} className={className}>
         {showCitySelector && (
           <div
             className="product-ciudad-dialogo"
