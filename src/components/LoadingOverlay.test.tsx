@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { LoadingOverlay } from './LoadingOverlay';
 import { renderWithIonic } from '../test/renderWithIonic';
 
@@ -33,5 +33,24 @@ describe('LoadingOverlay', () => {
     expect(await screen.findByText('Enviando..')).toBeInTheDocument();
     view.rerender(<LoadingOverlay cargando={false} texto="Enviando" />);
     await waitFor(() => expect(screen.queryByText('Enviando..')).toBeNull());
+  });
+
+  it('holds the keyboard while shown and lets go of it as soon as it closes', async () => {
+    const page = (cargando: boolean) => (
+      <>
+        <input aria-label="Campo" />
+        <LoadingOverlay cargando={cargando} />
+      </>
+    );
+    const view = renderWithIonic(page(true));
+    await screen.findByText('Cargando..');
+    const modal = document.querySelector('ion-modal.loadingOverlay')!;
+    await waitFor(() => expect(modal).not.toHaveClass('overlay-hidden'));
+    const field = screen.getByRole('textbox', { name: 'Campo' });
+    act(() => field.focus());
+    expect(document.activeElement).not.toBe(field);
+    view.rerender(page(false));
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -30,7 +30,9 @@ export class LoadingOverlay extends Component<LoadingOverlayProps> {
         ref={this.modal}
         isOpen={cargando}
         backdropDismiss={false}
-        className="loadingOverlay"
+        // Closing, the veil lets go of the keyboard: during its fade the kit would pull focus back into it
+        // and the customer's first keys on the screen below would be lost.
+        className={cargando ? 'loadingOverlay' : 'loadingOverlay ion-disable-focus-trap'}
         onDidPresent={this.closeIfDone}
       >
         {cargando && (
