@@ -43,8 +43,7 @@ describe('LoadingOverlay', () => {
       </>
     );
     const view = renderWithIonic(page(true));
-    await screen.findByText('Cargando..');
-    const modal = document.querySelector('ion-modal.loadingOverlay')!;
+    const modal = (await screen.findByText('Cargando..')).closest('ion-modal')!;
     await waitFor(() => expect(modal).not.toHaveClass('overlay-hidden'));
     const field = screen.getByRole('textbox', { name: 'Campo' });
     act(() => field.focus());
