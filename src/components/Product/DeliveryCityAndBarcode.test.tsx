@@ -278,7 +278,7 @@ describe('delivery city', () => {
     await dialogOpen();
     const field = screen.getByRole('textbox', { name: 'Busca tu medicamento...' });
     // Once shown, the open dialog keeps the keyboard.
-    const modal = document.querySelector('ion-modal.product-ciudad-modal')!;
+    const modal = cityDialog()!.closest('ion-modal')!;
     await waitFor(() => expect(modal).not.toHaveClass('overlay-hidden'));
     act(() => field.focus());
     expect(document.activeElement).not.toBe(field);
