@@ -237,22 +237,6 @@ describe('cash on delivery', () => {
     expect(store.getState().cart.cambio).toBe(7000);
   });
 
-  it.each<[string, Partial<CheckoutSetup['cart']>, number, number]>([
-    ['the amount still covering the total is kept', { formaPago: 'efectivo_entrega' }, 7000, 7000],
-    ['an amount below the total gives way to the proposal', { formaPago: 'efectivo_entrega' }, 6000, 6600],
-    ['another kind takes the proposal', { formaPago: 'tarjeta_entrega' }, 0, 6600],
-  ])('coming back to the choice: %s', (_name, cart, before, after) => {
-    const store = checkoutStore({
-      country: 'CR',
-      from: '/cart/finalize',
-      cart: home(cart),
-      settings: { precio_domicilio: 1500, monto_maximo_domicilio: 20000 },
-    });
-    store.dispatch({ type: 'SET_CAMBIO', payload: { cambio: before } });
-    renderScreen(PaymenTypeScreen, { path: '/cart/pago/paymentype', store });
-    expect(store.getState().cart.cambio).toBe(after);
-  });
-
   it('asks to give up the card discount first, then re-prices the lines without it', async () => {
     const withB = {
       ...priced(101, 1000),

@@ -276,10 +276,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
   setChange(totalText: string): void {
     const value = amountValue(totalText);
     const proposed = multiploMasCercano(value, terminacionesBilletes());
-    // Coming back from the summary, the amount the customer typed for cash on delivery stays while it covers the total.
-    const { cart } = this.props;
-    const typed = cart?.formaPago === 'efectivo_entrega' ? amountValue(cart.cambio) : 0;
-    if (!(typed > 0 && typed >= value)) this.props.dispatch(agregarCambio(proposed));
+    this.props.dispatch(agregarCambio(proposed));
     this.setState({ cambio: proposed, multiploMasCercano: proposed, total: totalText, totalFloat: value });
   }
 
