@@ -126,12 +126,25 @@ describe('in a browser without a barcode detector: a typed code', () => {
   });
 
   describe('leaving the page while reading leaves the reading', () => {
-    it.each(['hashchange', 'popstate'])('the typed code, on %s', async (event) => {
+    it('the typed code, on a history move', async () => {
       browser();
       const pending = scanBarcode(options);
-      window.dispatchEvent(new Event(event));
+      window.dispatchEvent(new Event('popstate'));
       await expect(pending).resolves.toEqual({ text: '', cancelled: true });
       expect(document.querySelector('.lectorBarras')).toBeNull();
+    });
+
+    it('a trailing hash change of the move that opened it leaves it open', async () => {
+      browser();
+      const pending = scanBarcode(options);
+      window.dispatchEvent(new Event('hashchange'));
+      expect(document.querySelector('.lectorBarras')).not.toBeNull();
+      fireEvent.click(
+        Array.from(document.querySelectorAll('.lectorBarras button')).find(
+          (b) => b.textContent === 'Cancelar',
+        )!,
+      );
+      await expect(pending).resolves.toEqual({ text: '', cancelled: true });
     });
 
     it('the camera is switched off and its layer removed', async () => {
@@ -153,11 +166,11 @@ describe('in a browser without a barcode detector: a typed code', () => {
       browser();
       const pending = scanBarcode(options);
       await vi.waitFor(() => expect(document.querySelector('.lectorBarras video')).not.toBeNull());
-      window.dispatchEvent(new Event('hashchange'));
+      window.dispatchEvent(new Event('popstate'));
       await expect(pending).resolves.toEqual({ text: '', cancelled: true });
       expect(stop).toHaveBeenCalled();
       expect(document.querySelector('.lectorBarras')).toBeNull();
-      window.dispatchEvent(new Event('hashchange'));
+      window.dispatchEvent(new Event('popstate'));
       Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
     });
   });

@@ -119,14 +119,13 @@ function layer(prompt: string) {
   return { root, text, buttons };
 }
 
-/** The layer belongs to the page that opened it: leaving that page (back key, history) leaves the reading. */
+/**
+ * The layer belongs to the page that opened it: leaving that page (back key, history) leaves the reading.
+ * Only history moves count: the hash change that trails the move which opened the layer must not close it.
+ */
 function onPageLeft(leave: () => void): () => void {
   window.addEventListener('popstate', leave);
-  window.addEventListener('hashchange', leave);
-  return () => {
-    window.removeEventListener('popstate', leave);
-    window.removeEventListener('hashchange', leave);
-  };
+  return () => window.removeEventListener('popstate', leave);
 }
 
 function button(label: string, primary = false): HTMLButtonElement {

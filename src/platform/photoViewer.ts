@@ -1,21 +1,23 @@
 // The phone's photo viewer for a picture the customer attached; only the phone shell has one.
 import { registerPlugin } from '@capacitor/core';
-import { isShell } from './device';
+import { hasShellPlugin } from './device';
 
 export interface NativePhotoViewer {
   show(options: { url: string; title: string }): Promise<void>;
 }
 
+export const PHOTO_VIEWER_PLUGIN = 'PhotoViewer';
+
 export interface PhotoViewerPort {
-  isShell(): boolean;
+  available(): boolean;
   viewer(): NativePhotoViewer;
 }
 
 let nativeViewer: NativePhotoViewer | undefined;
 
 const defaultPort: PhotoViewerPort = {
-  isShell,
-  viewer: () => (nativeViewer ??= registerPlugin<NativePhotoViewer>('PhotoViewer')),
+  available: () => hasShellPlugin(PHOTO_VIEWER_PLUGIN),
+  viewer: () => (nativeViewer ??= registerPlugin<NativePhotoViewer>(PHOTO_VIEWER_PLUGIN)),
 };
 
 let port: PhotoViewerPort = defaultPort;
@@ -25,9 +27,9 @@ export function setPhotoViewerPort(replacement: Partial<PhotoViewerPort> | null)
   port = replacement ? { ...defaultPort, ...replacement } : defaultPort;
 }
 
-/** Whether a photo viewer can be opened here. */
+/** Whether a photo viewer can be opened here: inside the shell, with its plug-in. */
 export function hasPhotoViewer(): boolean {
-  return port.isShell();
+  return port.available();
 }
 
 /** Shows one picture with its title; rejects with the viewer's error. */

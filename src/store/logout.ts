@@ -36,10 +36,14 @@ export function logoutMiddleware(purgeDeviceCopy: () => unknown): Middleware {
     const result = next(action);
     try {
       localStorage.clear();
+    } catch (err) {
+      console.warn('No se pudo borrar el almacenamiento local', err);
+    }
+    try {
       // The terms accepted in this run were accepted by the customer who is leaving.
       sessionStorage.removeItem(ACEPTO_TERMINOS_KEY);
     } catch (err) {
-      console.warn('No se pudo borrar el almacenamiento local', err);
+      console.warn('No se pudo borrar el almacenamiento de la sesión', err);
     }
     void purgeDeviceCopy();
     return result;

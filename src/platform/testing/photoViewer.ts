@@ -9,7 +9,7 @@ export interface FakePhotoViewer {
 export function installFakePhotoViewer({ shell }: { shell: boolean }): FakePhotoViewer {
   const shown: FakePhotoViewer['shown'] = [];
   setPhotoViewerPort({
-    isShell: () => shell,
+    available: () => shell,
     viewer: () => ({
       show: async (options) => {
         shown.push(options);
