@@ -15,7 +15,7 @@ import {
   productPrice,
   repriceLines,
 } from '../src/core/pricing';
-import type { CartItem } from '../src/reducers/records';
+import type { CartItem } from '../src/types/records';
 
 const LINES = 100;
 const WARMUP = 200;

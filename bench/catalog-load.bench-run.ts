@@ -18,7 +18,8 @@ import {
   reducer as branchesReducer,
   type BranchesState,
 } from '../src/reducers/branches';
-import type { Action, BranchRecord } from '../src/reducers/records';
+import type { BranchRecord } from '../src/types/records';
+import type { Action } from '../src/reducers/handlers';
 
 const PRODUCTS = 20_000;
 const BRANCHES = 300;

@@ -3,7 +3,7 @@ import { callCount, scriptCall } from '../../standin/control';
 import { installFakeBrowser } from '../platform/testing/browser';
 import { installFakeNavigation } from '../platform/testing/navigation';
 import { initial, reducer, types, type BranchesState } from '../reducers/branches';
-import type { BranchRecord } from '../reducers/records';
+import type { BranchRecord } from '../types/records';
 import {
   abrirEnMapa,
   fetchBranches,

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
 import type { BranchesAnswer } from '../api/groups/branches';
 import { types } from '../reducers/branches';
-import type { BranchRecord, RestrictedArea } from '../reducers/records';
+import type { BranchRecord, RestrictedArea } from '../types/records';
 import { getPaisActual, isHuawei, nombreEmpresa, sistemaOperativo } from '../settings';
 import { openAddress } from '../platform/browser';
 import { hasNavigationLauncher, navigateTo } from '../platform/navigation';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
 import { emarsys } from '../core/utils/emarsys';
-import type { CartItem, CatalogProduct } from '../reducers/records';
+import type { CartItem, CatalogProduct } from '../types/records';
 import { makeStore, type AppStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { bindSessionState, TOKEN_KEY, COUNTRY_KEY } from '../store/session';

@@ -17,7 +17,6 @@ import {
 import { types, type CartState, type DeliveryKind, type PaymentKind } from '../reducers/cart';
 import type { ProductsState } from '../reducers/products';
 import type {
-  Action,
   BranchRecord,
   CardPaymentData,
   CartAddress,
@@ -28,7 +27,8 @@ import type {
   LatLng,
   RelatedCustomer,
   WebCheckoutData,
-} from '../reducers/records';
+} from '../types/records';
+import type { Action } from '../reducers/handlers';
 import { registerLogoutBackup } from '../store/logout';
 import { loggedIn } from '../store/session';
 // The order request is built from the cart; loading the cart actions registers its builder with the

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { types } from '../reducers/cities';
-import type { CityRecord } from '../reducers/records';
+import type { CityRecord } from '../types/records';
 
 const noop = () => {};
 

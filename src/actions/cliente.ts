@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { protectCard } from '../core/utils/cardCrypto';
 import { types, type NewCard } from '../reducers/cliente';
-import type { ClientRecord, SavedAddress, SavedAddressList } from '../reducers/records';
+import type { ClientRecord, SavedAddress, SavedAddressList } from '../types/records';
 import { TOKEN_KEY } from '../store/session';
 
 type Rec = Record<string, any>;

@@ -4,7 +4,7 @@ import { ApiClient, type Fail, type Ok } from '../api';
 import { getNextEpirationDate } from '../core/utils/general';
 import { types } from '../reducers/items';
 import { types as listTypes } from '../reducers/itemListReducer';
-import type { CertificateItem } from '../reducers/records';
+import type { CertificateItem } from '../types/records';
 
 const noop = () => {};
 

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
-import type { Id, NotificationRecord } from '../reducers/records';
+import type { Id, NotificationRecord } from '../types/records';
 import { types } from '../reducers/notificaciones';
 
 export const addNotificacion = (nuevaNotificacion: NotificationRecord) => (dispatch: Dispatch) =>

@@ -5,7 +5,7 @@ import { scriptCall } from '../../standin/control';
 import { getDb, tokenOf } from '../../standin/db';
 import { ApiClient } from '../api/ApiClient';
 import { initial as cartInitial, type CartState } from '../reducers/cart';
-import type { BranchRecord, CartItem } from '../reducers/records';
+import type { BranchRecord, CartItem } from '../types/records';
 import { COUNTRY_KEY, TOKEN_KEY } from '../store/session';
 import { store } from '../store/store';
 import { buildOrderRequest, procesarOrden, type OrderProps } from './order';

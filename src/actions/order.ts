@@ -5,7 +5,8 @@ import { toNumber } from '../core/pricing/amounts';
 import { establecerSucursalDomicilio } from '../core/pricing/utilities';
 import { addVersionInfo } from '../core/utils/version';
 import { INVOICE_FIELDS, types, type CartState } from '../reducers/cart';
-import type { Action, BranchRecord, CartItem } from '../reducers/records';
+import type { BranchRecord, CartItem } from '../types/records';
+import type { Action } from '../reducers/handlers';
 import { tipoDocumento as tipoDocumentoDelPais } from '../settings/getters';
 import { store } from '../store/store';
 

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
-import type { Id, OrderHistoryRecord } from '../reducers/records';
+import type { Id, OrderHistoryRecord } from '../types/records';
 import { types, type OrderDiscounts, type OrderHistoryData, type OrdersState } from '../reducers/orders';
 import { types as stateTypes, type MissingLine } from '../reducers/orderSettings';
 import { cobrarEntregaDomicilio, nombreImpuesto, simboloMoneda } from '../settings';

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiClient, type Fail, type Ok } from '../api';
-import { isRecord } from '../reducers/records';
+import { isRecord } from '../types/records';
 import { types, type PrescriptionRecord, type PrescriptionsState } from '../reducers/prescriptions';
 
 const noop = () => {};

@@ -1,6 +1,6 @@
 // The search cache: last term, results and position, recent searches and recently viewed products.
 import type { Dispatch } from 'redux';
-import type { CatalogProduct } from '../reducers/records';
+import type { CatalogProduct } from '../types/records';
 import { types, type ViewedProduct } from '../reducers/productSettings';
 
 export const saveProductSearchTearm = (searchTerm: string) => (dispatch: Dispatch) =>

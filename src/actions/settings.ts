@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiClient } from '../api';
-import type { PromotionGroup, ServerSettings } from '../reducers/records';
+import type { PromotionGroup, ServerSettings } from '../types/records';
 import { types as itemTypes } from '../reducers/items';
 import { types, type ServerSettingsPayload } from '../reducers/settings';
 import {

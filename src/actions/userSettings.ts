@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import type { BranchRecord } from '../reducers/records';
+import type { BranchRecord } from '../types/records';
 import { types, type LastDeliveryAddress, type NewClientData } from '../reducers/userSettings';
 import { COUNTRY_KEY } from '../store/session';
 

@@ -1,5 +1,5 @@
 // Records that cross the wire and belong to the back-end client.
-export type { RelatedCustomer, PricedProduct } from '../reducers/records';
+export type { RelatedCustomer, PricedProduct } from '../types/records';
 
 /** Body of "error_cliente", fields in this order. */
 export interface ErrorReport {

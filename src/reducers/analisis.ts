@@ -1,4 +1,4 @@
-import { applyHandler, mergeHandlers, type Action } from './records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 /** One laboratory order with its tests. */
 export interface LabResult {

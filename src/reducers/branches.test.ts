@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reducer, types, type BranchesState } from './branches';
 import { initial as citiesInitial, reducer as citiesReducer, types as cityTypes } from './cities';
-import type { BranchRecord } from './records';
+import type { BranchRecord } from '../types/records';
 
 const branch = (id: number): BranchRecord => ({
   id,

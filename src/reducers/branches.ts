@@ -1,4 +1,5 @@
-import { applyHandler, mergeHandlers, type Action, type BranchRecord, type Id, type RestrictedArea } from './records';
+import { type BranchRecord, type Id, type RestrictedArea } from '../types/records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 export interface BranchesState {
   /** Alternative branches the server named when it turned down an order at the chosen branch. */

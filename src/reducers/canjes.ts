@@ -1,4 +1,4 @@
-import { applyHandler, mergeHandlers, type Action } from './records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 /** Progress towards a free unit of one product. */
 export interface CanjeProgress {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { initial, listChangeTypes, reducer, types, type CartState } from './cart';
-import type { BranchRecord, CartItem } from './records';
+import type { BranchRecord, CartItem } from '../types/records';
 import { cartLine, testCard } from '../test/cartFixtures';
 
 const line = (id: number | string, quantity = 1, extra: Partial<CartItem> = {}) =>

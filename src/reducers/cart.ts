@@ -1,19 +1,17 @@
 import {
-  applyHandler,
   isRecord,
   sameId,
-  type Action,
   type BranchRecord,
   type CardPaymentData,
   type CartAddress,
   type CartItem,
   type DeliverySlot,
-  type Handlers,
   type Id,
   type LatLng,
   type RelatedCustomer,
   type WebCheckoutData,
-} from './records';
+} from '../types/records';
+import { applyHandler, type Action, type Handlers } from './handlers';
 
 /** "P" pick-up at the branch, "A" self-service, "I" pick-and-go, "D" home delivery. */
 export type DeliveryKind = 'P' | 'A' | 'I' | 'D';
@@ -208,7 +206,12 @@ const handlers: Handlers<CartState> = {
   [types.SET_DIRECCION_TELEFONO]: (
     state,
     p: Pick<CartState, 'address' | 'telefono' | 'instruccionesPedido'> | undefined,
-  ) => ({ ...state, address: p?.address, telefono: p?.telefono, instruccionesPedido: p?.instruccionesPedido }),
+  ) => ({
+    ...state,
+    address: p?.address,
+    telefono: p?.telefono,
+    instruccionesPedido: p?.instruccionesPedido,
+  }),
   [types.SET_INSTRUCCIONES]: field('instruccionesPedido'),
   [types.SET_DIRECCION]: field('address'),
   [types.SET_TELEFONO]: field('telefono'),

@@ -1,4 +1,5 @@
-import { applyHandler, mergeHandlers, type Action, type CityRecord } from './records';
+import { type CityRecord } from '../types/records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 export interface CitiesState {
   /** Always begins with the placeholder entry "Ciudades" / "0000" once loaded. */

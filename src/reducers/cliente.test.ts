@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initial, reducer, types, type ClienteState, type NewCard } from './cliente';
-import type { SavedAddress, SavedCard } from './records';
+import type { SavedAddress, SavedCard } from '../types/records';
 
 // Stand-in ciphertext and fingerprint: the reducer only checks the form and compares fingerprints.
 const sealed = (huella: string) => `enc:v1:AAAAAAAAAAAAAAAA:${btoa(`cifrado-${huella}`)}`;

@@ -1,15 +1,12 @@
 import {
-  applyHandler,
   isRecord,
-  mergePayload,
-  type Action,
   type ClientDiscounts,
   type ClientRecord,
-  type Handlers,
   type SavedAddress,
   type SavedAddressList,
   type SavedCard,
-} from './records';
+} from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 import { isEncryptedCardNumber } from '../core/utils/cardCrypto';
 
 export type ClienteState = ClientRecord;

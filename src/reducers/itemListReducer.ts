@@ -1,4 +1,4 @@
-import { applyHandler, mergeHandlers, type Action } from './records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 export interface ItemListState {
   /** The partner business whose certificates are being browsed. */

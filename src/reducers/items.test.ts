@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initial, reducer, types, type ItemsState } from './items';
-import type { CertificateItem } from './records';
+import type { CertificateItem } from '../types/records';
 
 const certificate = (id: number, comercio = 'Óptica Visión Clara'): CertificateItem => ({
   item: { id, nombre: `Certificado ${id}`, activo: 1, comercio, puntos: 500, categoria_id: 2 },

@@ -1,4 +1,5 @@
-import { applyHandler, mergePayload, type Action, type CertificateItem, type Handlers } from './records';
+import { type CertificateItem } from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 /** The certificate item ids of the basic and the premium medical plan, as the server setting gives them. */
 export interface MedicalPlanIds {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initial, reducer, types, type NotificacionesState } from './notificaciones';
-import type { NotificationRecord } from './records';
+import type { NotificationRecord } from '../types/records';
 
 const note = (internalId: number, titulo = `Aviso ${internalId}`): NotificationRecord => ({
   titulo,

@@ -1,11 +1,5 @@
-import {
-  applyHandler,
-  isRecord,
-  sameId,
-  type Action,
-  type Handlers,
-  type NotificationRecord,
-} from './records';
+import { isRecord, sameId, type NotificationRecord } from '../types/records';
+import { applyHandler, type Action, type Handlers } from './handlers';
 
 export interface NotificacionesState {
   /** Newest first. */

@@ -1,4 +1,5 @@
-import { applyHandler, mergeHandlers, type Action, type CartItem, type Id } from './records';
+import { type CartItem, type Id } from '../types/records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 /** A cart line the branch lacked in the last attempt. */
 export type MissingLine = CartItem & { inventario_disponible?: number };

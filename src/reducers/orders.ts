@@ -1,4 +1,5 @@
-import { applyHandler, mergeHandlers, type Action, type OrderHistoryRecord } from './records';
+import { type OrderHistoryRecord } from '../types/records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 /** Where the history screen was left. */
 export interface OrderHistoryData {

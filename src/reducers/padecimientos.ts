@@ -1,4 +1,4 @@
-import { applyHandler, mergeHandlers, type Action } from './records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 /** One symptom and one product that treats it; a symptom has one entry per product. */
 export interface SymptomRecord {

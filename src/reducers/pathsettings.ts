@@ -1,4 +1,4 @@
-import type { Action } from './records';
+import type { Action } from './handlers';
 
 export interface PathSettingsState {
   previousPath: string;

@@ -1,4 +1,5 @@
-import { applyHandler, isRecord, mergePayload, type Action, type Handlers } from './records';
+import { isRecord } from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 /** A prescription image; one uploaded from the app also carries prd -1. */
 export interface PrescriptionRecord {

@@ -1,4 +1,5 @@
-import { applyHandler, isRecord, mergePayload, sameId, type Action, type CatalogProduct, type Handlers } from './records';
+import { isRecord, sameId, type CatalogProduct } from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 /** A recently viewed product, as the product detail stores it. */
 export interface ViewedProduct {
@@ -47,7 +48,10 @@ function pushNewest<T>(list: readonly T[], entry: T): T[] {
 }
 
 // A term searched again keeps its place: the list does not move.
-function saveRecentSearch(state: ProductSettingsState, p: { lastProduct?: string } | undefined): ProductSettingsState {
+function saveRecentSearch(
+  state: ProductSettingsState,
+  p: { lastProduct?: string } | undefined,
+): ProductSettingsState {
   const term = p?.lastProduct;
   if (typeof term !== 'string') return state;
   const list = state.recentSearches ?? [];

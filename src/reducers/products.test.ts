@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initial, reducer, types, type ProductsState } from './products';
-import type { CatalogProduct } from './records';
+import type { CatalogProduct } from '../types/records';
 
 const product = (id: number, scat?: number | string): CatalogProduct => ({
   id,
@@ -19,7 +19,13 @@ const categories = [
 const loadBelc = (state: ProductsState, list: CatalogProduct[], cats: unknown = categories) =>
   reducer(state, {
     type: types.LOAD_BELC_PRODUCTS,
-    payload: { list, lastFetched: 1735808400000, lastPrdsFetched: 1735768800000, loaded: true, categories: cats },
+    payload: {
+      list,
+      lastFetched: 1735808400000,
+      lastPrdsFetched: 1735768800000,
+      loaded: true,
+      categories: cats,
+    },
   });
 
 describe('personal-care line', () => {
@@ -51,7 +57,12 @@ describe('personal-care line', () => {
 
 describe('catalogue loads', () => {
   it('each line load replaces only its own catalogue', () => {
-    const state: ProductsState = { ...initial, list: [product(1)], loaded: true, belcura: { list: [product(9)] } };
+    const state: ProductsState = {
+      ...initial,
+      list: [product(1)],
+      loaded: true,
+      belcura: { list: [product(9)] },
+    };
     const vital = reducer(state, {
       type: types.LOAD_VITALCASA_PRODUCTS,
       payload: { list: [product(50)], lastFetched: 1, lastPrdsFetched: 0, loaded: true },

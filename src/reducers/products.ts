@@ -1,12 +1,5 @@
-import {
-  applyHandler,
-  isRecord,
-  mergePayload,
-  type Action,
-  type CatalogProduct,
-  type Handlers,
-  type LineCategory,
-} from './records';
+import { isRecord, type CatalogProduct, type LineCategory } from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 /** One loaded catalogue; a line that was never loaded is an empty record. */
 export interface CatalogLine {
@@ -73,7 +66,9 @@ const handlers: Handlers<ProductsState> = {
   [types.LOAD_VITALCASA_PRODUCTS]: (state, p: CatalogLine | undefined) =>
     isRecord(p) ? { ...state, vitalcasa: p } : state,
   [types.LOAD_BELC_PRODUCTS]: (state, p: BelcuraPayload | undefined) =>
-    isRecord(p) ? { ...state, belcura: { ...p, categories: markActiveCategories(p.categories, p.list) } } : state,
+    isRecord(p)
+      ? { ...state, belcura: { ...p, categories: markActiveCategories(p.categories, p.list) } }
+      : state,
 };
 
 export function reducer(state: ProductsState = initial, action: Action): ProductsState {

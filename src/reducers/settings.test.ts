@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initial, reducer, types, type SettingsState } from './settings';
-import type { PromotionGroup } from './records';
+import type { PromotionGroup } from '../types/records';
 
 const group = (tipo: number, ...ids: number[]): PromotionGroup => ({
   tipo,

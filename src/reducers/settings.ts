@@ -1,13 +1,5 @@
-import {
-  applyHandler,
-  isRecord,
-  mergePayload,
-  type Action,
-  type Handlers,
-  type Id,
-  type PromotionGroup,
-  type ServerSettings,
-} from './records';
+import { isRecord, type Id, type PromotionGroup, type ServerSettings } from '../types/records';
+import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 export interface SettingsState extends Partial<ServerSettings> {
   discountAName: string;

@@ -1,4 +1,4 @@
-import { applyHandler, mergeHandlers, type Action } from './records';
+import { applyHandler, mergeHandlers, type Action } from './handlers';
 
 // Kept in the store for the subscription screens; nothing dispatches its actions yet.
 export interface SuscripcionesState {

@@ -1,4 +1,5 @@
-import { mergeHandlers, applyHandler, type Action, type BranchRecord, type Id } from './records';
+import { type BranchRecord, type Id } from '../types/records';
+import { mergeHandlers, applyHandler, type Action } from './handlers';
 
 /** Data of a customer who still has to register. */
 export interface NewClientData {

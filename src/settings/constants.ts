@@ -1,5 +1,5 @@
 // App-wide constants: the same for every country and fixed for the life of a build.
-import type { LineCategory } from '../reducers/records';
+import type { LineCategory } from '../types/records';
 import {
   labEmail,
   labWhatsApp,

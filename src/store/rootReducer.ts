@@ -1,4 +1,4 @@
-import type { Action } from '../reducers/records';
+import type { Action } from '../reducers/handlers';
 import { slices, sliceKeys, type RootState, type SliceKey } from '../reducers';
 import { INVOICE_FIELDS } from '../reducers/cart';
 import { configSelector } from '../settings/selector';
@@ -53,7 +53,13 @@ function clearPurchase(tree: Tree, action: Action): Tree {
   const cart: Record<string, unknown> = { ...(tree.cart ?? slices.cart.initial) };
   for (const field of INVOICE_FIELDS) delete cart[field];
   for (const field of CART_FIELDS_CLEARED_ON_NEW_PURCHASE) cart[field] = undefined;
-  for (const field of ['instruccionesPedido', 'nombreImpreso', 'documentoImpreso', 'observacionZona', 'paymentType'])
+  for (const field of [
+    'instruccionesPedido',
+    'nombreImpreso',
+    'documentoImpreso',
+    'observacionZona',
+    'paymentType',
+  ])
     cart[field] = '';
   cart.cambio = 0;
   cart.hasDeliveryFee = false;

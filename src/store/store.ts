@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { Action } from '../reducers/records';
+import type { Action } from '../reducers/handlers';
 import { initialTree, type RootState } from '../reducers';
 import { registerStateReader } from '../settings/selector';
 import { rootReducer } from './rootReducer';
@@ -15,12 +15,18 @@ export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 /** The card data of the cart stays in memory only. */
 export const NEVER_PERSISTED = { cart: ['pago'] } as const;
 
-export function makeStore(engine: StorageEngine = defaultEngine()): { store: AppStore; persistor: Persistor } {
+export function makeStore(engine: StorageEngine = defaultEngine()): {
+  store: AppStore;
+  persistor: Persistor;
+} {
   // The logout middleware needs the persistor, which needs the store: bind it after both exist.
   const late: { persistor?: Persistor } = {};
   const store = createStore(
     rootReducer as any,
-    applyMiddleware(thunk, logoutMiddleware(() => late.persistor?.purge())),
+    applyMiddleware(
+      thunk,
+      logoutMiddleware(() => late.persistor?.purge()),
+    ),
   ) as unknown as AppStore;
   const persistor = createPersistor(store, { engine, initials: initialTree(), omit: NEVER_PERSISTED });
   late.persistor = persistor;

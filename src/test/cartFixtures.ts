@@ -1,4 +1,4 @@
-import type { CardPaymentData, CartItem } from '../reducers/records';
+import type { CardPaymentData, CartItem } from '../types/records';
 
 /** A cart line with no discount, tax or redemption, so a test names only the fields it is about. */
 export function cartLine(id: number | string, extra: Partial<CartItem> = {}): CartItem {

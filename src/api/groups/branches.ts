@@ -1,5 +1,5 @@
 // Branches with their restricted areas, and cities; both kept 3 hours by the start-up limit.
-import type { BranchRecord, CityRecord, RestrictedArea } from '../../reducers/records';
+import type { BranchRecord, CityRecord, RestrictedArea } from '../../types/records';
 import { asRecord, mainUrl, strictCall, type Fail, type Ok } from '../calls';
 import { needsLoad, ultimaFechaPermisibleDeActualizacionSucursales } from '../transport';
 

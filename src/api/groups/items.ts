@@ -1,5 +1,5 @@
 // Certificate items redeemable for points.
-import type { CertificateItem } from '../../reducers/records';
+import type { CertificateItem } from '../../types/records';
 import { mainUrl, strictCall, type Fail, type Ok } from '../calls';
 
 interface ItemsState {

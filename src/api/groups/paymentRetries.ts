@@ -1,5 +1,5 @@
 // Payment retries after a declined card or an unfinished hosted checkout; the caller gets the pending result.
-import type { CardPaymentData } from '../../reducers/records';
+import type { CardPaymentData } from '../../types/records';
 import { mainUrl, strictPending } from '../calls';
 
 export const paymentRetriesGroup = {

@@ -1,5 +1,5 @@
 // Catalogue lists and the price of one product.
-import type { CatalogProduct, PricedProduct } from '../../reducers/records';
+import type { CatalogProduct, PricedProduct } from '../../types/records';
 import { asRecord, mainUrl, strictCall, type Fail, type Ok } from '../calls';
 
 export interface CatalogLineState {

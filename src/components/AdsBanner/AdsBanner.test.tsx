@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
-import type { Promotion } from '../../reducers/records';
+import type { Promotion } from '../../types/records';
 import { makeStore, type AppStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { installFakeBrowser } from '../../platform/testing/browser';

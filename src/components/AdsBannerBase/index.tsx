@@ -5,7 +5,7 @@ import { markPromotionsAsView } from '../../actions/settings';
 import { isValidUrl } from '../../core/utils/validators';
 import { openAddress } from '../../platform/browser';
 import type { RootState } from '../../reducers';
-import type { Promotion, PromotionGroup } from '../../reducers/records';
+import type { Promotion, PromotionGroup } from '../../types/records';
 import type { SettingsState } from '../../reducers/settings';
 import { bannerTimerInterval } from '../../settings';
 import type { ScreenRouter } from '../routing';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { agregarProductoACarrito, setExpirationTime } from '../../actions/cart';
 import { ApiClient } from '../../api/ApiClient';
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
 import type { AppStore } from '../../store/store';
 import { renderScreen, testStore } from '../appView/Login/testHarness';

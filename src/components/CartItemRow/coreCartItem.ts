@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { deleteProduct, getPrdFormattedTotal, updateQuantity } from '../../actions/cart';
 import type { RootState } from '../../reducers';
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
 import type { AppDispatch } from '../../store/store';
 import { productIdText, productImageUrl } from '../Product/productImage';

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonList, IonListHeader, IonThumbnail } from '@ionic/react';
 import { albumsOutline, chevronForward } from 'ionicons/icons';
-import type { LineCategory } from '../../reducers/records';
+import type { LineCategory } from '../../types/records';
 import './CatsMenuList.css';
 
 export interface CatsMenuListProps {

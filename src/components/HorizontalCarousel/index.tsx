@@ -1,4 +1,4 @@
-import type { Promotion } from '../../reducers/records';
+import type { Promotion } from '../../types/records';
 import type { ScreenRouter } from '../routing';
 import { isValidUrl } from '../../core/utils/validators';
 import { openAddress } from '../../platform/browser';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
-import type { Promotion, PromotionGroup } from '../../reducers/records';
+import type { Promotion, PromotionGroup } from '../../types/records';
 import { store } from '../../store/store';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import { renderWithIonic } from '../../test/renderWithIonic';

@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import type { Promotion } from '../../reducers/records';
+import type { Promotion } from '../../types/records';
 import { loggedIn } from '../../store/session';
 import {
   AdsBannerBase,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiClient } from '../../api';
 import { initialTree, type RootState } from '../../reducers';
-import type { CartItem, CityRecord } from '../../reducers/records';
+import type { CartItem, CityRecord } from '../../types/records';
 import { installFakeBarcode, type FakeBarcode } from '../../platform/testing/barcode';
 import { installFakeLocation, type FakeLocation } from '../../platform/testing/location';
 import { installFakeMaps } from '../../platform/testing/maps';

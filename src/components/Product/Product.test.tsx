@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { initialTree, type RootState } from '../../reducers';
-import type { CatalogProduct } from '../../reducers/records';
+import type { CatalogProduct } from '../../types/records';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import { emarsys } from '../../core/utils/emarsys';
 import { installFakeBrowser } from '../../platform/testing/browser';

@@ -42,7 +42,7 @@ import type {
   LineCategory,
   Promotion,
   PromotionGroup,
-} from '../../reducers/records';
+} from '../../types/records';
 import type { AppDispatch } from '../../store/store';
 import {
   mostrarSelectorCiudadPrecios,

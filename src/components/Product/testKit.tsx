@@ -7,7 +7,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { saveCurrentAndPreviousPath } from '../../actions/paths';
 import { initialTree, type RootState } from '../../reducers';
-import type { CatalogProduct } from '../../reducers/records';
+import type { CatalogProduct } from '../../types/records';
 import { rootReducer } from '../../store/rootReducer';
 import { renderWithIonic } from '../../test/renderWithIonic';
 import { useScreenRouter } from '../withRouter';

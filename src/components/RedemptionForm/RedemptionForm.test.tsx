@@ -4,7 +4,7 @@ import { callCount, scriptCall } from '../../../standin/control';
 import { server } from '../../../standin/node';
 import { bodyOf } from '../../../standin/request';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
 import { checkoutStore, priced, standinBranch, veilSettled } from '../appView/CartFinalize/checkoutTesting';
 import { renderScreen, tap } from '../appView/payment/screenTesting';

@@ -6,7 +6,7 @@ import { baseURL } from '../../api';
 import { toNumber, updateProductInCart } from '../../actions/cart';
 import { openAddress } from '../../platform/browser';
 import type { CartState } from '../../reducers/cart';
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { images, numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
 import type { AppDispatch } from '../../store/store';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BranchRecord, CityRecord } from '../../reducers/records';
+import type { BranchRecord, CityRecord } from '../../types/records';
 import { horarioEnLineas } from '../../actions/branches';
 import {
   colocarMarcadores,

@@ -2,7 +2,7 @@
 // open now. Pure functions over the records they are given; the selector's logic class feeds them its state.
 import { ApiClient } from '../../api';
 import type { ServerTimeReply } from '../../api/records';
-import type { BranchRecord, CityRecord, Id, LatLng } from '../../reducers/records';
+import type { BranchRecord, CityRecord, Id, LatLng } from '../../types/records';
 import { calcularDistancia } from '../utils/geo';
 import { quitarAcentos } from '../utils/text';
 

@@ -1,5 +1,5 @@
 // The app-only discount (kind C): whether a product qualifies, and the saving of a line.
-import { sameId, type CartItem } from '../../reducers/records';
+import { sameId, type CartItem } from '../../types/records';
 import { montoMinimoDescuentoApp, permitirDescuentoApp } from '../../settings/getters';
 import { fixed2, round2, toNumber } from './amounts';
 import { getTotalSinFormato, type PricingItem } from './lines';

@@ -1,7 +1,7 @@
 // Pricing of one cart line: which discount applies, the unit price with tax and the line total. The steps
 // and their rounding are what the back end receives, so they are reproduced exactly, including where they
 // differ from one function to the next.
-import type { CartItem, PricedProduct } from '../../reducers/records';
+import type { CartItem, PricedProduct } from '../../types/records';
 import { permitirDescuentoApp } from '../../settings/getters';
 import { numberWithCommas, round2, toNumber } from './amounts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BranchRecord, CartItem, CatalogProduct } from '../../reducers/records';
+import type { BranchRecord, CartItem, CatalogProduct } from '../../types/records';
 import { fixed2, round2 } from './amounts';
 import {
   getDescuentos,

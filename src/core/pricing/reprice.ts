@@ -1,5 +1,5 @@
 // Whole-cart re-pricing when the customer's discount entitlements change.
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { numberWithCommas, toNumber } from './amounts';
 import { chooseDiscount, lineTotalFor } from './lines';
 

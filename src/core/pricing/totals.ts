@@ -1,5 +1,5 @@
 // Totals of the cart: each line priced with its own A and B flags.
-import type { CartItem } from '../../reducers/records';
+import type { CartItem } from '../../types/records';
 import { porcentajeDescuentoTarjeta, porcentajeMonedaVirtual } from '../../settings/getters';
 import { fixed2, numberWithCommas, round2, toNumber } from './amounts';
 import { getTotalSinFormato } from './lines';

@@ -1,6 +1,6 @@
 // Price utilities of the cart and product screens: quantity choices, amount texts, catalogue lookup, the
 // branch that serves a home delivery and the cash amount proposed for a payment.
-import { sameId, type BranchRecord, type CatalogProduct, type Id, type LatLng } from '../../reducers/records';
+import { sameId, type BranchRecord, type CatalogProduct, type Id, type LatLng } from '../../types/records';
 import { sucursalDomicilioMasCercana } from '../utils/geo';
 import { fixed2, numberWithCommas, toNumber } from './amounts';
 

@@ -1,4 +1,4 @@
-import type { CatalogProduct } from '../../reducers/records';
+import type { CatalogProduct } from '../../types/records';
 import type { ProductsState } from '../../reducers/products';
 import { ProductSearch, type CatalogueName } from './client';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BranchRecord, RestrictedArea } from '../../reducers/records';
+import type { BranchRecord, RestrictedArea } from '../../types/records';
 import {
   calcularDistancia,
   estaFueraDeCobertura,

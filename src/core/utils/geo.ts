@@ -1,5 +1,5 @@
 // Distance and delivery-zone geometry on branch and zone records.
-import type { BranchRecord, RestrictedArea } from '../../reducers/records';
+import type { BranchRecord, RestrictedArea } from '../../types/records';
 
 const EARTH_RADIUS_M = 6371000;
 const DEG = 0.017453292519943295; // π / 180

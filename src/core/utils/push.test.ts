@@ -3,7 +3,7 @@ import { makeStore, type AppStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { installFakePush, type FakePush } from '../../platform/testing/push';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import type { NotificationRecord } from '../../reducers/records';
+import type { NotificationRecord } from '../../types/records';
 import { deleteNotifiacion } from '../../actions/notificaciones';
 import {
   buildNotification,

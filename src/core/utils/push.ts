@@ -7,7 +7,7 @@ import { openAddress } from '../../platform/browser';
 import { hasShellPlugin } from '../../platform/device';
 import { openSettingsPage } from '../../platform/notifications';
 import { generalPush, huaweiPush, type PushMessage } from '../../platform/push';
-import type { NotificationRecord } from '../../reducers/records';
+import type { NotificationRecord } from '../../types/records';
 import { firebaseSenderID, isHuawei, isIos, setting } from '../../settings';
 import { getFormatDateTime } from './dates';
 import { isValidUrl } from './validators';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { AppStore } from '../../../store/store';
-import type { BranchRecord, CityRecord } from '../../../reducers/records';
+import type { BranchRecord, CityRecord } from '../../../types/records';
 import { installFakeMaps } from '../../../platform/testing/maps';
 import { installFakeLocation, type FakeLocation } from '../../../platform/testing/location';
 import { installFakeShare, type FakeShare } from '../../../platform/testing/share';

@@ -27,7 +27,7 @@ import {
 } from '../../../core/utils/device';
 import { mapsKit } from '../../../platform/maps';
 import type { RootState } from '../../../reducers';
-import type { BranchRecord, CityRecord, LatLng } from '../../../reducers/records';
+import type { BranchRecord, CityRecord, LatLng } from '../../../types/records';
 import {
   ciudadPrincipal,
   mostrarSelectorCiudadPrecios,

@@ -13,7 +13,7 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { images, instruccionesBranch } from '../../../settings';
-import type { BranchRecord } from '../../../reducers/records';
+import type { BranchRecord } from '../../../types/records';
 import {
   entradasFijas,
   ESTAS_AQUI,

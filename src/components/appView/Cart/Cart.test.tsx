@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { agregarProductoACarrito, setExpirationTime } from '../../../actions/cart';
-import type { CartItem, CatalogProduct } from '../../../reducers/records';
+import type { CartItem, CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';

@@ -11,7 +11,7 @@ import {
 } from '../../../actions/cart';
 import { fetchSettings } from '../../../actions/settings';
 import type { RootState } from '../../../reducers';
-import type { CartItem } from '../../../reducers/records';
+import type { CartItem } from '../../../types/records';
 import type { AppDispatch } from '../../../store/store';
 import type { RouteProps } from '../../routing';
 

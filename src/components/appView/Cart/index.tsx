@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, arrowForward, flame, pricetag } from 'ionicons/icons';
 import { getFormattedCartTotal } from '../../../actions/cart';
-import type { CartItem } from '../../../reducers/records';
+import type { CartItem } from '../../../types/records';
 import { simboloMoneda } from '../../../settings';
 import CartItemRow from '../../CartItemRow';
 import { alertMessage, appDiscountMessage, loadingScreen } from '../../helpers';

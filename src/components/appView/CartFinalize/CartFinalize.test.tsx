@@ -6,7 +6,7 @@ import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
-import type { CartItem } from '../../../reducers/records';
+import type { CartItem } from '../../../types/records';
 import { COUNTRY_KEY } from '../../../store/session';
 import { testCard } from '../../../test/cartFixtures';
 import { drive, routeProps } from '../Login/testHarness';

@@ -5,7 +5,7 @@ import { generateClients } from '../../../../standin/data/clients';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { tokenOf } from '../../../../standin/db';
 import type { CartState } from '../../../reducers/cart';
-import type { BranchRecord } from '../../../reducers/records';
+import type { BranchRecord } from '../../../types/records';
 import type { SettingsState } from '../../../reducers/settings';
 import { bindSessionState, COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
 import { makeStore, type AppStore } from '../../../store/store';

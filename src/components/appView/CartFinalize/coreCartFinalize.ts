@@ -20,7 +20,7 @@ import { guardarDescuento } from '../../../actions/cliente';
 import { emarsys } from '../../../core/utils/emarsys';
 import type { RootState } from '../../../reducers';
 import type { CartState } from '../../../reducers/cart';
-import type { CartItem, Id } from '../../../reducers/records';
+import type { CartItem, Id } from '../../../types/records';
 import {
   cobrarEntregaDomicilio,
   getPaisActual,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonCard, IonContent, IonIcon, IonModal, IonToggle } from '@ionic/react';
 import { documentTextOutline, documentOutline } from 'ionicons/icons';
 import { getLabelTotal } from '../../../actions/orders';
-import type { CartItem } from '../../../reducers/records';
+import type { CartItem } from '../../../types/records';
 import { openAddress } from '../../../platform/browser';
 import {
   cobrarEntregaDomicilio,

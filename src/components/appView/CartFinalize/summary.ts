@@ -1,7 +1,7 @@
 // The texts of the order summary's blocks, worked out from the cart; the view only draws them.
 import { fixed2, getUnitPriceUnformatted, numberWithCommas, round2, toNumber } from '../../../actions/cart';
 import type { CartState } from '../../../reducers/cart';
-import type { BranchRecord, CartItem } from '../../../reducers/records';
+import type { BranchRecord, CartItem } from '../../../types/records';
 import { hideNumberData } from '../../../core/utils/masking';
 import { facturaConRtn, nombreRegistroTributario, type InvoiceKind } from '../../../settings';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { agregarProductoACarrito, setBranch } from '../../../actions/cart';
 import { setUserBranch } from '../../../actions/userSettings';
-import type { BranchRecord } from '../../../reducers/records';
+import type { BranchRecord } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';

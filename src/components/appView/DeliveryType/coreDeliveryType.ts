@@ -7,7 +7,7 @@ import { cartTotal, setBranch, setTipoDeEntrega } from '../../../actions/cart';
 import { fetchCities } from '../../../actions/cities';
 import type { RootState } from '../../../reducers';
 import type { DeliveryKind } from '../../../reducers/cart';
-import type { BranchRecord } from '../../../reducers/records';
+import type { BranchRecord } from '../../../types/records';
 import {
   horaAperturaCallCenterDomingo,
   horaAperturaCallCenterSemana,

@@ -7,7 +7,7 @@ import { bodyOf } from '../../../../standin/request';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
 import type { MissingLine } from '../../../reducers/orderSettings';
-import type { BranchRecord } from '../../../reducers/records';
+import type { BranchRecord } from '../../../types/records';
 import { numeroCallCenterTelefono } from '../../../settings';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
 import { makeStore, type AppStore } from '../../../store/store';

@@ -8,7 +8,7 @@ import { findProductById, getFormattedCartTotal } from '../../../core/pricing';
 import { openAddress } from '../../../platform/browser';
 import type { RootState } from '../../../reducers';
 import type { MissingLine } from '../../../reducers/orderSettings';
-import type { CartItem, CatalogProduct, Id, PricedProduct } from '../../../reducers/records';
+import type { CartItem, CatalogProduct, Id, PricedProduct } from '../../../types/records';
 import type { AppDispatch } from '../../../store/store';
 import { nombreTarjeta, numeroCallCenterTelefono } from '../../../settings';
 import type { RouteProps } from '../../routing';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
-import type { RelatedCustomer } from '../../../reducers/records';
+import type { RelatedCustomer } from '../../../types/records';
 import { COUNTRY_KEY } from '../../../store/session';
 import type { AppStore } from '../../../store/store';
 import { checkoutStore, veilSettled, type CheckoutSetup } from '../CartFinalize/checkoutTesting';

@@ -11,7 +11,7 @@ import {
 } from '../../../actions/cart';
 import { quitarAcentos } from '../../../core/utils/text';
 import type { RootState } from '../../../reducers';
-import type { RelatedCustomer } from '../../../reducers/records';
+import type { RelatedCustomer } from '../../../types/records';
 import {
   facturaConRtn,
   formatoNumeroTributario,

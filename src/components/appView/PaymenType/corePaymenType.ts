@@ -23,7 +23,7 @@ import { savePhoneNumber } from '../../../actions/userSettings';
 import { validarTelefono } from '../../../core/utils/validators';
 import type { RootState } from '../../../reducers';
 import type { PaymentKind } from '../../../reducers/cart';
-import type { CartItem } from '../../../reducers/records';
+import type { CartItem } from '../../../types/records';
 import {
   capturarNumeroTarjeta,
   cobrarEntregaDomicilio,

@@ -11,7 +11,7 @@ import { types as productTypes } from '../../../reducers/products';
 import { installFakeCamera, type FakeCamera } from '../../../platform/testing/camera';
 import { installFakeShare } from '../../../platform/testing/share';
 import { types as pathTypes } from '../../../reducers/pathsettings';
-import type { CatalogProduct } from '../../../reducers/records';
+import type { CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { renderWithIonic } from '../../../test/renderWithIonic';
 import ProductDetail from '.';

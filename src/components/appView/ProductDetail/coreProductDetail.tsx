@@ -22,7 +22,7 @@ import { recordatorioCompra, type ReminderData } from '../../../core/utils/remin
 import { isValidNumber } from '../../../core/utils/validators';
 import type { RootState } from '../../../reducers';
 import type { CatalogLine } from '../../../reducers/products';
-import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../reducers/records';
+import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../types/records';
 import {
   mensajeDescuentoRestringido,
   mensajeRequisitosRecetaControlado,

@@ -21,7 +21,7 @@ import {
   toNumber,
 } from '../../../core/pricing';
 import { socialSharing } from '../../../core/utils/device';
-import type { PricedProduct } from '../../../reducers/records';
+import type { PricedProduct } from '../../../types/records';
 import {
   descuentoCuartaEdad,
   descuentoTarjetaEspecial,

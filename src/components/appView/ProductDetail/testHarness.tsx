@@ -5,7 +5,7 @@ import { pricedProduct } from '../../../api';
 import { guardarPaisUsuario } from '../../../actions/userSettings';
 import { types as productTypes } from '../../../reducers/products';
 import { types as clienteTypes } from '../../../reducers/cliente';
-import type { CartItem, CatalogProduct, PricedProduct } from '../../../reducers/records';
+import type { CartItem, CatalogProduct, PricedProduct } from '../../../types/records';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { bindSessionState } from '../../../store/session';

@@ -32,7 +32,7 @@ import type { CartState } from '../../../reducers/cart';
 import type { ClienteState } from '../../../reducers/cliente';
 import type { NotificacionesState } from '../../../reducers/notificaciones';
 import type { MissingLine } from '../../../reducers/orderSettings';
-import type { BranchRecord, CartItem, Id, WebCheckoutData } from '../../../reducers/records';
+import type { BranchRecord, CartItem, Id, WebCheckoutData } from '../../../types/records';
 import type { SettingsState } from '../../../reducers/settings';
 import {
   mostrarMensajeTulimas,

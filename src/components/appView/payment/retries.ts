@@ -1,7 +1,7 @@
 // The payment retries of a held order (registered by the back end, its payment failed). Each answer goes
 // to the same outcome operations as an order answer; none of them rejects.
 import { ApiClient } from '../../../api/ApiClient';
-import type { CardPaymentData, Id } from '../../../reducers/records';
+import type { CardPaymentData, Id } from '../../../types/records';
 import { handleFailedOrder, handleSuccessOrder, type OrderReplyFields, type OutcomeContext } from './outcome';
 
 export const RETRY_SUCCESS_MESSAGE =

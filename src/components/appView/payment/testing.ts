@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
 import { initial as cartInitial, type CartState } from '../../../reducers/cart';
-import type { BranchRecord, CartItem } from '../../../reducers/records';
+import type { BranchRecord, CartItem } from '../../../types/records';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { cartLine } from '../../../test/cartFixtures';

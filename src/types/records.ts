@@ -1,12 +1,4 @@
-// Records kept by several store slices, and the small helpers every slice reducer shares.
-
-/** A store action: an upper-case type and, for most types, a record payload. */
-export interface Action {
-  type: string;
-  payload?: any;
-  // Lets redux take it as one of its own unknown actions.
-  [extraProps: string]: unknown;
-}
+// Records as the back end sends them and the store keeps them, shared by every layer above.
 
 /** A record id as the back end sends it: a number, or its decimal text. */
 export type Id = number | string;
@@ -39,28 +31,6 @@ export function isRecord<T extends object>(value: T | null | undefined): value i
 export function isRecord(value: unknown): value is Record<string, unknown>;
 export function isRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The usual slice change: the payload's fields written over the slice. A payload that is no record changes nothing. */
-export function mergePayload<S extends object>(state: S, payload: unknown): S {
-  return isRecord(payload) ? { ...state, ...payload } : state;
-}
-
-/** One slice change per action type; the payload is read by each handler in its own shape. */
-export type Handlers<S> = Record<string, (state: S, payload: any) => S>;
-
-/** Runs the handler of the action's type, or gives the slice back untouched when the type is not handled. */
-export function applyHandler<S>(handlers: Handlers<S>, state: S, action: Action): S {
-  // Own keys only: a type such as "constructor" must not reach Object.prototype.
-  if (!action || typeof action.type !== 'string' || !Object.hasOwn(handlers, action.type)) return state;
-  return handlers[action.type](state, action.payload);
-}
-
-/** Handlers that only write the payload's fields over the slice. */
-export function mergeHandlers<S extends object>(types: readonly string[]): Handlers<S> {
-  const handlers: Handlers<S> = {};
-  for (const type of types) handlers[type] = mergePayload;
-  return handlers;
 }
 
 // ---------------------------------------------------------------------------------------------------------
