@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist*', 'node_modules', 'public', 'e2e/output', 'playwright-report', 'test-results', 'coverage'] },
+  {
+    ignores: [
+      'dist*',
+      'node_modules',
+      'public',
+      'e2e/output',
+      'playwright-report',
+      'test-results',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -16,4 +16,6 @@ for (const file of linked) {
 }
 const all = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
 const everything = all.reduce((n, f) => n + gzipSync(readFileSync(join(out, 'assets', f))).length, 0);
-console.log(`initial chunk total: ${(total / 1024).toFixed(1)} KiB gzip (all scripts: ${(everything / 1024).toFixed(1)} KiB)`);
+console.log(
+  `initial chunk total: ${(total / 1024).toFixed(1)} KiB gzip (all scripts: ${(everything / 1024).toFixed(1)} KiB)`,
+);

@@ -12,7 +12,8 @@ export function countryOf(request: Request): CountryCode {
 export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   try {
     const type = request.headers.get('content-type') ?? '';
-    if (type.includes('application/json')) return ((await request.clone().json()) ?? {}) as Record<string, unknown>;
+    if (type.includes('application/json'))
+      return ((await request.clone().json()) ?? {}) as Record<string, unknown>;
     const text = await request.clone().text();
     if (!text) return {};
     try {

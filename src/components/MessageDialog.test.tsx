@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { MessageDialog, type MessageDialogProps } from './MessageDialog';
 import { renderWithIonic } from '../test/renderWithIonic';
 
-type Callbacks = { onOk: ReturnType<typeof vi.fn<(accion?: unknown) => void>>; onCancel: ReturnType<typeof vi.fn<(flag?: boolean) => void>> };
+type Callbacks = {
+  onOk: ReturnType<typeof vi.fn<(accion?: unknown) => void>>;
+  onCancel: ReturnType<typeof vi.fn<(flag?: boolean) => void>>;
+};
 
 function renderDialog(props: Partial<MessageDialogProps> = {}) {
   const callbacks: Callbacks = { onOk: vi.fn(), onCancel: vi.fn() };

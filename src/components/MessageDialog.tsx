@@ -104,7 +104,10 @@ export class MessageDialog extends Component<MessageDialogProps, MessageDialogSt
             <IonButton className={error ? 'button-light-red' : 'button-light'} onClick={() => this.cancel()}>
               {textoCancelar || 'Cancelar'}
             </IonButton>
-            <IonButton className={error ? 'button-eliminar' : 'button-positive'} onClick={() => this.guardedOk()}>
+            <IonButton
+              className={error ? 'button-eliminar' : 'button-positive'}
+              onClick={() => this.guardedOk()}
+            >
               {textoAceptar || 'Aceptar'}
             </IonButton>
           </div>
@@ -116,7 +119,11 @@ export class MessageDialog extends Component<MessageDialogProps, MessageDialogSt
             <IonButton className="button-eliminar" onClick={() => this.cancel()}>
               {textoCancelar || 'Luego'}
             </IonButton>
-            <IonButton className="button-positive" aria-label="adjuntar" onClick={() => this.guardedOk('adjuntar')}>
+            <IonButton
+              className="button-positive"
+              aria-label="adjuntar"
+              onClick={() => this.guardedOk('adjuntar')}
+            >
               <IonIcon slot="icon-only" icon={cloudUpload} aria-hidden="true" />
             </IonButton>
             <IonButton className="button-positive" aria-label="foto" onClick={() => this.guardedOk('foto')}>
@@ -127,10 +134,18 @@ export class MessageDialog extends Component<MessageDialogProps, MessageDialogSt
       case 'contacto':
         return (
           <div className="botonesMensajeContacto">
-            <IonButton className="button-whatsapp" aria-label="WhatsApp" onClick={() => this.guardedOk('WhatsApp')}>
+            <IonButton
+              className="button-whatsapp"
+              aria-label="WhatsApp"
+              onClick={() => this.guardedOk('WhatsApp')}
+            >
               <IonIcon slot="icon-only" icon={logoWhatsapp} aria-hidden="true" />
             </IonButton>
-            <IonButton className="button-positive" aria-label="Call Center" onClick={() => this.guardedOk('Call Center')}>
+            <IonButton
+              className="button-positive"
+              aria-label="Call Center"
+              onClick={() => this.guardedOk('Call Center')}
+            >
               <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
             </IonButton>
             <IonButton className="button-eliminar" onClick={() => this.cancel()}>
@@ -147,7 +162,11 @@ export class MessageDialog extends Component<MessageDialogProps, MessageDialogSt
     return (
       <IonModal isOpen={activo} backdropDismiss={false} className="mensajeConfirmacion">
         {activo && (
-          <div className={`mensajeConfirmacion-contenido mensaje-${tipo}`} role="alertdialog" aria-modal="true">
+          <div
+            className={`mensajeConfirmacion-contenido mensaje-${tipo}`}
+            role="alertdialog"
+            aria-modal="true"
+          >
             <div className="popup-title">{textoEncabezado}</div>
             <div className="popup-body">{textoMensaje}</div>
             <br />

@@ -31,7 +31,9 @@ export interface ScreenLocation {
 }
 
 /** What every routed screen receives. */
-export interface RouteProps<P extends Record<string, string | undefined> = Record<string, string | undefined>> {
+export interface RouteProps<
+  P extends Record<string, string | undefined> = Record<string, string | undefined>,
+> {
   params: P;
   location: ScreenLocation;
   router: ScreenRouter;

@@ -3,7 +3,10 @@ import { initial, reducer, types, type PrescriptionsState } from './prescription
 
 const loaded: PrescriptionsState = {
   idCard: '0801-1990-04512',
-  list: [{ imagen: 'https://archivos.example/recetas/1.jpg' }, { imagen: 'https://archivos.example/recetas/2.jpg' }],
+  list: [
+    { imagen: 'https://archivos.example/recetas/1.jpg' },
+    { imagen: 'https://archivos.example/recetas/2.jpg' },
+  ],
   loaded: true,
   lastFetched: 1735700000000,
 };

@@ -12,22 +12,27 @@ const viewed = (id: number | string, nombre = `Producto ${id}`): ViewedProduct =
 describe('recent searches', () => {
   it.each([
     ['a new term goes first', ['ibuprofeno', 'jarabe'], 'vitamina c', ['vitamina c', 'ibuprofeno', 'jarabe']],
-    ['a term searched again keeps its place', ['ibuprofeno', 'jarabe', 'gel'], 'jarabe', ['ibuprofeno', 'jarabe', 'gel']],
+    [
+      'a term searched again keeps its place',
+      ['ibuprofeno', 'jarabe', 'gel'],
+      'jarabe',
+      ['ibuprofeno', 'jarabe', 'gel'],
+    ],
     ['the match is exact text', ['Jarabe'], 'jarabe', ['jarabe', 'Jarabe']],
     ['the eleventh distinct term pushes out the oldest', terms(10), 'nuevo', ['nuevo', ...terms(9)]],
     ['an over-long stored list is cut back to ten', terms(12), 'nuevo', ['nuevo', ...terms(9)]],
   ])('%s', (_name, before, term, expected) => {
     const state: ProductSettingsState = { ...initial, recentSearches: before };
-    expect(reducer(state, { type: types.SAVE_RECENT_SEARCHES, payload: { lastProduct: term } }).recentSearches).toEqual(
-      expected,
-    );
+    expect(
+      reducer(state, { type: types.SAVE_RECENT_SEARCHES, payload: { lastProduct: term } }).recentSearches,
+    ).toEqual(expected);
   });
 
   it('DELETE_RECENT_SEARCHES removes every copy of the term', () => {
     const state: ProductSettingsState = { ...initial, recentSearches: ['gel', 'jarabe', 'gel'] };
-    expect(reducer(state, { type: types.DELETE_RECENT_SEARCHES, payload: { itemName: 'gel' } }).recentSearches).toEqual([
-      'jarabe',
-    ]);
+    expect(
+      reducer(state, { type: types.DELETE_RECENT_SEARCHES, payload: { itemName: 'gel' } }).recentSearches,
+    ).toEqual(['jarabe']);
   });
 });
 
@@ -35,7 +40,13 @@ describe('recently viewed products', () => {
   const ten = Array.from({ length: 10 }, (_, i) => viewed(i + 1));
 
   it.each([
-    ['a product viewed again moves to the top, nothing pushed out', ten, viewed('4', 'Producto 4 nuevo'), 10, [4, 1, 2, 3, 5]],
+    [
+      'a product viewed again moves to the top, nothing pushed out',
+      ten,
+      viewed('4', 'Producto 4 nuevo'),
+      10,
+      [4, 1, 2, 3, 5],
+    ],
     ['a new product on a full list drops the last', ten, viewed(99), 10, [99, 1, 2, 3, 4]],
     ['a new product on a short list is added first', ten.slice(0, 2), viewed(99), 3, [99, 1, 2]],
   ])('%s', (_name, before, record, length, head) => {
@@ -49,9 +60,15 @@ describe('recently viewed products', () => {
   it('DELETE_RECENT_VIEWED_PRODUCT removes the very record, not an equal copy', () => {
     const stored = viewed(8);
     const state: ProductSettingsState = { ...initial, recentViewed: [viewed(7), stored] };
-    const byCopy = reducer(state, { type: types.DELETE_RECENT_VIEWED_PRODUCT, payload: { product: { ...stored } } });
+    const byCopy = reducer(state, {
+      type: types.DELETE_RECENT_VIEWED_PRODUCT,
+      payload: { product: { ...stored } },
+    });
     expect(byCopy.recentViewed).toHaveLength(2);
-    const byRecord = reducer(state, { type: types.DELETE_RECENT_VIEWED_PRODUCT, payload: { product: stored } });
+    const byRecord = reducer(state, {
+      type: types.DELETE_RECENT_VIEWED_PRODUCT,
+      payload: { product: stored },
+    });
     expect(byRecord.recentViewed.map((p) => p.id)).toEqual([7]);
   });
 });
@@ -65,7 +82,10 @@ describe('search cache', () => {
       recentSearches: ['acetaminofén'],
       recentViewed: [viewed(1)],
     };
-    const next = reducer(state, { type: types.CLEAR_SEARCH_CACHE, payload: { searchTerm: '', productResult: [] } });
+    const next = reducer(state, {
+      type: types.CLEAR_SEARCH_CACHE,
+      payload: { searchTerm: '', productResult: [] },
+    });
     expect(next).toEqual({ ...state, searchTerm: '', productResult: [], lastProductIndex: undefined });
   });
 });

@@ -21,7 +21,9 @@ export function indexedDbEngine(dbName = 'lumaria', storeName = 'root'): Storage
 }
 
 /** For browsers without IndexedDB (some private modes): state lives for the session only. */
-export function memoryEngine(initial: Record<string, string> = {}): StorageEngine & { data: Map<string, string> } {
+export function memoryEngine(
+  initial: Record<string, string> = {},
+): StorageEngine & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
