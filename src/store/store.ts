@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 import type { Action } from '../reducers/handlers';
 import { initialTree, type RootState } from '../reducers';
 import { registerStateReader } from '../settings/selector';
@@ -9,7 +9,9 @@ import { defaultEngine, type StorageEngine } from './storageEngine';
 import { bindSessionState } from './session';
 import { logoutMiddleware } from './logout';
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+import type { AppDispatch } from './types';
+
+export type { AppDispatch };
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
 /** The card data of the cart stays in memory only. */
