@@ -35,13 +35,6 @@ import {
   type RequestOptions,
 } from './transport';
 
-type GroupMembers = typeof productsGroup &
-  typeof branchesGroup &
-  typeof accountGroup &
-  typeof searchLogsGroup &
-  typeof itemsGroup &
-  typeof paymentRetriesGroup;
-
 interface Fetched {
   lastFetched?: unknown;
 }
@@ -51,12 +44,22 @@ export type DeliverySlotList = Record<string, unknown>[];
 
 const DIGITS = /^\d+$/;
 
-// The call groups are copied onto every instance when it is made; the interface below gives them their types.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ApiClient extends GroupMembers {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiClient {
+  // Calls kept in their own group modules; each field is read from its group when the client is made.
+  readonly getProductos = productsGroup.getProductos;
+  readonly getPrecio = productsGroup.getPrecio;
+  readonly getSucursales = branchesGroup.getSucursales;
+  readonly getCities = branchesGroup.getCities;
+  readonly deleteClientAccount = accountGroup.deleteClientAccount;
+  readonly sendUserAdsAnalytics = searchLogsGroup.sendUserAdsAnalytics;
+  readonly sendNotFoundSearch = searchLogsGroup.sendNotFoundSearch;
+  readonly sendFoundSearch = searchLogsGroup.sendFoundSearch;
+  readonly getItems = itemsGroup.getItems;
+  readonly getSugeridos = itemsGroup.getSugeridos;
+  readonly cardPaymentRetry = paymentRetriesGroup.cardPaymentRetry;
+  readonly cardPaymentRetryApi = paymentRetriesGroup.cardPaymentRetryApi;
+  readonly retryCheckout = paymentRetriesGroup.retryCheckout;
+
   readonly baseURL: string;
   readonly baseURLBrantel2: string;
   readonly ultimaFechaPermisibleDeActualizacionDiccionarios =
@@ -102,15 +105,6 @@ export class ApiClient {
       );
     this.baseURL = baseURL();
     this.baseURLBrantel2 = baseURLBrantel2();
-    Object.assign(
-      this,
-      productsGroup,
-      branchesGroup,
-      accountGroup,
-      searchLogsGroup,
-      itemsGroup,
-      paymentRetriesGroup,
-    );
   }
 
   private url(path: string): string {
