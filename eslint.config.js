@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import fs from 'node:fs';
+import { rules as importXRules } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
   {
@@ -32,4 +35,49 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  ...screenFolderBoundaries(),
 );
+
+/**
+ * A screen's folder is private to that screen: anything else under src/components that needs a piece of
+ * it gets the piece from a shared place (a non-screen folder of src/components, helpers, appView/payment,
+ * src/core). The screens are the folders the page list mounts, so a new screen is covered once routed.
+ * The rule is registered under its own name so that its zones neither replace nor are replaced by other
+ * import-x/no-restricted-paths zones configured for the same files.
+ */
+function screenFolderBoundaries() {
+  // Paths from this file's folder, so linting from a sub-folder sees the same screens.
+  const root = import.meta.dirname;
+  const components = 'src/components';
+  const pageList = fs.readFileSync(`${root}/www/pageList.tsx`, 'utf8');
+  const screens = [...new Set([...pageList.matchAll(/'\.\.\/src\/components\/([\w/]+)'/g)].map((m) => m[1]))]
+    .filter((name) => fs.statSync(`${root}/${components}/${name}`, { throwIfNoEntry: false })?.isDirectory())
+    .sort();
+  if (screens.length === 0) throw new Error('eslint.config.js: no screen folders found in www/pageList.tsx');
+  const entries = (dir) =>
+    fs.readdirSync(`${root}/${components}/${dir}`).map((name) => (dir ? `${dir}/${name}` : name));
+  const everything = [...entries('').filter((name) => name !== 'appView'), ...entries('appView')];
+  // Test helpers that other screens' tests drive; only tests may reach into another screen for them.
+  const testHelpers = {
+    'appView/Login': ['./testHarness.tsx'],
+    'appView/CartFinalize': ['./checkoutTesting.ts'],
+    Product: ['./testKit.tsx'],
+  };
+  const zones = (forTests) =>
+    screens.map((screen) => ({
+      target: everything.filter((name) => name !== screen).map((name) => `${components}/${name}`),
+      from: `${components}/${screen}`,
+      except: forTests ? (testHelpers[screen] ?? []) : [],
+      message: `${screen} is a screen folder: move what other folders need from it to a shared folder.`,
+    }));
+  const block = (forTests) => ({
+    plugins: { screens: { rules: { 'no-cross-imports': importXRules['no-restricted-paths'] } } },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    rules: { 'screens/no-cross-imports': ['error', { basePath: root, zones: zones(forTests) }] },
+  });
+  const tests = ['src/**/*.test.{ts,tsx}'];
+  return [
+    { files: [`${components}/**/*.{ts,tsx}`], ignores: tests, ...block(false) },
+    { files: tests, ...block(true) },
+  ];
+}

@@ -5,7 +5,7 @@ import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
 import type { AppDispatch } from '../../store/store';
-import { productIdText, productImageUrl } from '../Product/productImage';
+import { productIdText, productImageUrl } from '../ProductImage/productImage';
 
 export interface CartItemOwnProps {
   product: CartItem;

@@ -2,8 +2,8 @@ import type { Promotion } from '../../types/records';
 import type { ScreenRouter } from '../routing';
 import { isValidUrl } from '../../core/utils/validators';
 import { openAddress } from '../../platform/browser';
-import { LoadingImage } from '../Product/LoadingImage';
-import { productRoute } from '../Product/productImage';
+import { LoadingImage } from '../ProductImage/LoadingImage';
+import { productRoute } from '../ProductImage/productImage';
 import './HorizontalCarousel.css';
 
 export interface HorizontalCarouselProps {

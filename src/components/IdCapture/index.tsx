@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { IonButton, IonCard, IonIcon, IonInput } from '@ionic/react';
 import { arrowBack, arrowForward, camera, cloudUpload, images } from 'ionicons/icons';
 import { cargarFotografia, tomarFotografia } from '../../core/utils/device';
-import { downscalePhoto } from '../appView/ProductDetail/photoSize';
+import { downscalePhoto } from '../../core/utils/photoSize';
 import HeaderToolbar from '../HeaderToolbar';
 import ImageOptionsSheet from '../ImageOptionsSheet';
 import ModalWrapper from '../ModalWrapper';

@@ -7,8 +7,8 @@ import type { ViewedProduct } from '../../reducers/productSettings';
 import type { AppDispatch } from '../../store/store';
 import { images } from '../../settings/images';
 import type { ScreenRouter } from '../routing';
-import { LoadingImage } from '../Product/LoadingImage';
-import { productImageUrl, productRoute } from '../Product/productImage';
+import { LoadingImage } from '../ProductImage/LoadingImage';
+import { productImageUrl, productRoute } from '../ProductImage/productImage';
 import './ItemCarousel.css';
 
 export type ItemCarouselStyle = 'small' | 'long';

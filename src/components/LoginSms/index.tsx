@@ -22,7 +22,7 @@ import type { AppDispatch } from '../../store/store';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
 import type { RouteProps } from '../routing';
-import '../appView/SelectorPais/SelectorPais.css';
+import '../SignInPage/SignInPage.css';
 import './LoginSms.css';
 
 export const TIMEOUT_MS = 20000;

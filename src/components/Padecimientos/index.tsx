@@ -11,7 +11,7 @@ import { HeaderToolbar } from '../HeaderToolbar';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
 import { ModalWrapper } from '../ModalWrapper';
-import { productRoute } from '../Product/productImage';
+import { productRoute } from '../ProductImage/productImage';
 import type { RouteProps } from '../routing';
 import { productsOf, searchSymptoms, type SymptomMatch } from './symptoms';
 import './Padecimientos.css';

@@ -63,8 +63,8 @@ import { RecentSearches } from '../RecentSearches';
 import { SearchFilter, type ActiveStore } from '../SearchFilter';
 import { chatAddress } from '../helpers/appInfo';
 import type { RouteProps } from '../routing';
-import { LoadingImage } from './LoadingImage';
-import { productImageUrl, productRoute } from './productImage';
+import { LoadingImage } from '../ProductImage/LoadingImage';
+import { productImageUrl, productRoute } from '../ProductImage/productImage';
 import { ResultsList } from './ResultsList';
 import './Product.css';
 

@@ -16,7 +16,7 @@ import {
   orderSlicesOf,
   submitOrder,
   type OrderSlices,
-} from '../appView/CartFinalize/coreCartFinalize';
+} from '../appView/payment/orderSubmission';
 import { outcomeContextOf, type OutcomeContext } from '../appView/payment/outcome';
 import { loadingScreen } from '../helpers';
 import type { RouteProps } from '../routing';

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { FLAGS } from '../appView/SelectorPais/flags';
+import { FLAGS } from '../CountrySelect/flags';
 import './SideMenu.css';
 
 export type MenuAction = 'perfil' | 'WhatsApp' | 'Call Center' | 'about' | 'contact' | 'logout';

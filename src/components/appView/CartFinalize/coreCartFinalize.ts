@@ -17,10 +17,9 @@ import {
   type RequestedDiscounts,
 } from '../../../actions/cart';
 import { guardarDescuento } from '../../../actions/cliente';
-import { emarsys } from '../../../core/utils/emarsys';
 import type { RootState } from '../../../reducers';
 import type { CartState } from '../../../reducers/cart';
-import type { CartItem, Id } from '../../../types/records';
+import type { CartItem } from '../../../types/records';
 import {
   cobrarEntregaDomicilio,
   getPaisActual,
@@ -30,25 +29,14 @@ import {
 import type { AppDispatch } from '../../../store/store';
 import type { RouteProps } from '../../routing';
 import {
-  handleFailedOrder,
-  handleSuccessOrder,
-  outcomeContextOf,
-  type OrderReplyFields,
-  type OutcomeContext,
-} from '../payment/outcome';
-
-/** The slices an order submission reads: the summary and the free-product form connect the same ones. */
-export const orderSlicesOf = (state: RootState) => ({
-  cart: state.cart,
-  branches: state.branches,
-  orderSettings: state.orderSettings,
-  products: state.products,
-  settings: state.settings,
-  cliente: state.cliente,
-  notificaciones: state.notificaciones,
-});
-
-export type OrderSlices = ReturnType<typeof orderSlicesOf>;
+  cardDiscountOf,
+  CARD_STEP,
+  needsCardAgain,
+  orderSlicesOf,
+  submitOrder,
+  type OrderSlices,
+} from '../payment/orderSubmission';
+import { outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 
 export interface CartFinalizeProps extends RouteProps, OrderSlices {
   userSettings: RootState['userSettings'];
@@ -109,7 +97,6 @@ export const TEXTOS_CONFIRMACION = {
 
 export const PROCESAR_ORDEN = 'PROCESAR_ORDEN';
 export const PAGO_TULIMAS = 'pago_tulimas';
-export const CARD_STEP = '/cart/pago/tarjeta';
 export const REDEMPTION_ROUTE = '/redemption';
 /** Delay before the re-priced total is shown after the card-discount switch. */
 export const DISCOUNT_SWITCH_MS = 500;
@@ -134,49 +121,8 @@ export function orderTotal(cart: CartLike, settings: Settings): { total: string;
   return { total: String(getCartSubTotalAndTotal(cart).total), fee: false };
 }
 
-/**
- * A card payment without a gateway needs the card data, which lives only in memory: after a restart the
- * cart still says "tarjeta" but holds no card, and such an order must go back to the card step.
- */
-export function needsCardAgain(
-  cart: Pick<CartState, 'formaPago' | 'paymentType' | 'pago'> | null | undefined,
-) {
-  return cart?.formaPago === 'tarjeta' && !cart.paymentType && !cart.pago;
-}
-
 export const hasRedemptionLines = (lines: readonly CartItem[] | null | undefined) =>
   (Array.isArray(lines) ? lines : []).some((line) => toNumber(line.cnj) > 0);
-
-/** The customer's card-discount flag as the order call takes it. */
-export const cardDiscountOf = (cliente: Pick<RootState['cliente'], 'descuento'> | null | undefined) =>
-  flagOn(cliente?.descuento?.descuentoB);
-
-/**
- * Places the order and hands the answer to the outcome module. The context is read when the answer
- * arrives, so the outcome sees the store as it is then (the call itself may have changed the branch).
- */
-export function submitOrder(
-  context: () => OutcomeContext,
-  cardDiscount: boolean,
-  total: () => string,
-): Promise<void> {
-  const sent = context();
-  const lines = Array.isArray(sent.cart?.list) ? [...sent.cart.list] : [];
-  return new Promise<void>((resolve) => {
-    void new ApiClient().procesarOrden(sent, cardDiscount, 0, false, false, (accepted, answer, text) => {
-      const ctx = context();
-      if (accepted) {
-        const reply = (answer ?? {}) as OrderReplyFields;
-        void handleSuccessOrder(reply, reply.id as Id, String(reply.mensaje ?? ''), total(), ctx).then(
-          resolve,
-        );
-        emarsys.reportPurchase(reply.id, lines);
-      } else {
-        void handleFailedOrder(ctx, answer, text).then(resolve);
-      }
-    });
-  });
-}
 
 /** The order summary without drawing: totals, checks, dialogs, the card-discount switch and the submission. */
 export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> extends Component<

@@ -15,7 +15,7 @@ import {
 import { AdsBanner } from '../../AdsBanner';
 import { DeliverySummaryCard } from '../../DeliverySummaryCard';
 import { alertMessage, appDiscountMessage, loadingScreen } from '../../helpers';
-import { LinePicture } from '../FailedMessage/LinePicture';
+import { LinePicture } from '../../ProductImage/LinePicture';
 import {
   CoreCartFinalize,
   storeConnectCartFinalize,
@@ -44,10 +44,9 @@ export {
   TEXTOS_CONFIRMACION,
   hasOrderDeliveryFee,
   orderTotal,
-  needsCardAgain,
-  submitOrder,
   DISCOUNT_SWITCH_MS,
 } from './coreCartFinalize';
+export { needsCardAgain, submitOrder } from '../payment/orderSubmission';
 export type { CartFinalizeProps, CartFinalizeState } from './coreCartFinalize';
 
 const INSTRUCCIONES_PLACEHOLDER =

@@ -12,7 +12,7 @@ import {
   type ScreenButton,
   type Segment,
 } from './coreFailedMessage';
-import { LinePicture } from './LinePicture';
+import { LinePicture } from '../../ProductImage/LinePicture';
 import './FailedMessage.css';
 
 export { CoreFailedMessage, storeConnectFailedMessage } from './coreFailedMessage';

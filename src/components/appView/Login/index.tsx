@@ -4,9 +4,9 @@ import { arrowForward, logoFacebook, logoGoogle, personCircle, phonePortraitOutl
 import { etiquetaPersonalizadaPais, images, isHuawei, numberVersion, paisesActivos } from '../../../settings';
 import { LoadingOverlay } from '../../LoadingOverlay';
 import { MessageDialog } from '../../MessageDialog';
-import { CountrySelect } from '../SelectorPais/CountrySelect';
+import { CountrySelect } from '../../CountrySelect/CountrySelect';
 import { CoreLogin, storeConnectLogin, TEXTOS_LOGIN } from './coreLogin';
-import '../SelectorPais/SelectorPais.css';
+import '../../SignInPage/SignInPage.css';
 import './Login.css';
 
 export { CoreLogin, storeConnectLogin } from './coreLogin';

@@ -35,9 +35,9 @@ import {
   simboloMoneda,
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/store';
-import { productImageUrl, productRoute } from '../../Product/productImage';
+import { productImageUrl, productRoute } from '../../ProductImage/productImage';
 import type { RouteProps } from '../../routing';
-import { downscalePhoto } from './photoSize';
+import { downscalePhoto } from '../../../core/utils/photoSize';
 
 /** The product on the page: the price answer with the quantity chosen here. */
 export type DetailProduct = PricedProduct & { quantity: number };

@@ -43,8 +43,8 @@ import ImageOptionsSheet from '../../ImageOptionsSheet';
 import ImageViewer from '../../ImageViewer';
 import LoadingOverlay from '../../LoadingOverlay';
 import MessageDialog from '../../MessageDialog';
-import { LoadingImage } from '../../Product/LoadingImage';
-import { productImageUrl } from '../../Product/productImage';
+import { LoadingImage } from '../../ProductImage/LoadingImage';
+import { productImageUrl } from '../../ProductImage/productImage';
 import ReminderModal from '../../ReminderModal';
 import {
   CoreProductDetail,

@@ -5,7 +5,7 @@ import { installFakeSplash } from '../../../platform/testing/splash';
 import { clearPlatformLog, platformLog } from '../../../platform/testing/log';
 import { drive, renderScreen, routeProps, signIn, testStore } from '../Login/testHarness';
 import SelectorPaisScreen, { banderaDe, CoreCountrySelect } from '.';
-import { FLAGS } from './flags';
+import { FLAGS } from '../../CountrySelect/flags';
 
 function logic(store = testStore()) {
   const props = { ...routeProps('/'), userSettings: store.getState().userSettings, dispatch: store.dispatch };

@@ -3,9 +3,10 @@ import { IonButton, IonContent } from '@ionic/react';
 import { etiquetaPersonalizadaPais, images, numberVersion, paisesActivos } from '../../../settings';
 import { hideAppSplashscreen } from '../../../platform/splash';
 import { MessageDialog } from '../../MessageDialog';
-import { CountrySelect } from './CountrySelect';
+import { CountrySelect } from '../../CountrySelect/CountrySelect';
+import { FLAGS } from '../../CountrySelect/flags';
 import { CoreCountrySelect, storeConnectCountrySelect } from './coreCountrySelect';
-import { FLAGS } from './flags';
+import '../../SignInPage/SignInPage.css';
 import './SelectorPais.css';
 
 export { CoreCountrySelect, storeConnectCountrySelect } from './coreCountrySelect';

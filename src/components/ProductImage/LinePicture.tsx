@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { images } from '../../../settings';
-import { productIdText, productImageUrl } from '../../Product/productImage';
+import { images } from '../../settings';
+import { productIdText, productImageUrl } from './productImage';
 
 interface LinePictureProps {
   productId: unknown;

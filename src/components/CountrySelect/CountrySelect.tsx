@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { FLAGS } from './flags';
+import './CountrySelect.css';
 
 /** The control's own country names; a screen's custom labels take their place. */
 export const COUNTRY_SELECT_NAMES: Readonly<Record<string, string>> = Object.freeze({
