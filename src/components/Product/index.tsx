@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import {
   albumsOutline,
@@ -26,12 +26,7 @@ import {
 import { productSearch, catalogueLists, type CatalogueName, type SearchQuery } from '../../core/search';
 import { emarsys } from '../../core/utils/emarsys';
 import { getCurrentLocation, getUserCurrentCity, isGpsEnabled } from '../../core/utils/device';
-import {
-  isScannerAvailable,
-  scanBarcode,
-  type ScanAnswer,
-  type ScannerOptions,
-} from '../../platform/barcode';
+import type { ScanAnswer } from '../../platform/barcode';
 import { openAddress } from '../../platform/browser';
 import type { DevicePosition } from '../../platform/location';
 import { mapsKit } from '../../platform/maps';
@@ -43,7 +38,7 @@ import type {
   Promotion,
   PromotionGroup,
 } from '../../types/records';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch } from '../../store/types';
 import {
   mostrarSelectorCiudadPrecios,
   mostrarVitalcasa,
@@ -66,6 +61,15 @@ import type { RouteProps } from '../routing';
 import { LoadingImage } from '../ProductImage/LoadingImage';
 import { productImageUrl, productRoute } from '../ProductImage/productImage';
 import { ResultsList } from './ResultsList';
+import { findByBarcode, openScanner, reportUnknownBarcode, scannedText } from './barcodeSearch';
+import {
+  SELECCIONA_CIUDAD,
+  cityAtOption,
+  cityChoiceReady,
+  cityNamed,
+  filled,
+  savedCity,
+} from './deliveryCity';
 import './Product.css';
 
 /** Every search shows its result this long after it starts. */
@@ -76,31 +80,8 @@ export const NOT_FOUND_REPORT_MIN_LENGTH = 5;
 export const TITULO = 'Búsqueda de Producto';
 export const CARGANDO_PRODUCTOS = 'Cargando información de productos';
 
-export const SELECCIONA_CIUDAD = 'Selecciona tu Ciudad';
-export const CIUDADES = 'Ciudades';
-
-/** What the scanner is opened with on "/barcode". */
-export const SCANNER_OPTIONS: Readonly<ScannerOptions> = Object.freeze({
-  preferFrontCamera: false,
-  showFlipCameraButton: true,
-  showTorchButton: true,
-  torchOn: false,
-  saveHistory: true,
-  prompt: 'Favor coloque el código de barra en el escanner',
-  resultDisplayDuration: 500,
-  orientation: 'portait',
-  disableAnimations: true,
-  disableSuccessBeep: false,
-});
-
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** A product whose `barcode` or `barcode2` is exactly the code read; the first one in catalogue order. */
-export function findByBarcode(list: readonly CatalogProduct[], code: string): CatalogProduct | undefined {
-  if (!code) return undefined;
-  const same = (value: unknown) => value !== undefined && value !== null && String(value) === code;
-  return list.find((product) => product && (same(product.barcode) || same(product.barcode2)));
-}
+export { CIUDADES, SELECCIONA_CIUDAD } from './deliveryCity';
+export { SCANNER_OPTIONS, findByBarcode } from './barcodeSearch';
 
 export type CategoryChoice = Pick<LineCategory, 'id' | 'name'> & Partial<LineCategory>;
 
@@ -120,18 +101,19 @@ const modes: Record<Mode, { catalogue: CatalogueName; placeholder: string; suffi
   belc: { catalogue: 'belcura', placeholder: 'Busca Cuidado Personal...', suffix: 'en Cuidado Personal' },
 };
 
-interface StoreProps {
-  products: RootState['products'];
-  productSettings: RootState['productSettings'];
-  pathsettings: RootState['pathsettings'];
-  userSettings: RootState['userSettings'];
-  cities: RootState['cities'];
-  settings: RootState['settings'];
-  cart: RootState['cart'];
-  dispatch: AppDispatch;
-}
+const mapState = (state: RootState) => ({
+  products: state.products,
+  productSettings: state.productSettings,
+  pathsettings: state.pathsettings,
+  userSettings: state.userSettings,
+  cities: state.cities,
+  settings: state.settings,
+  cart: state.cart,
+});
 
-export type ProductProps = RouteProps & StoreProps;
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }));
+
+export type ProductProps = RouteProps & ConnectedProps<typeof connector>;
 
 export interface ProductState {
   searchTerm: string;
@@ -405,10 +387,10 @@ export class ProductView extends Component<ProductProps, ProductState> {
       this.setState({ isOpen: false });
       return;
     }
-    const { ciudadUsuario, municipioUsuario } = this.props.userSettings ?? {};
-    if (filled(ciudadUsuario) && filled(municipioUsuario)) {
-      this.props.dispatch(setUserCurrentGeolocation(ciudadUsuario, municipioUsuario));
-      this.setState({ ciudad: ciudadUsuario, municipio: municipioUsuario, isOpen: false });
+    const saved = savedCity(this.props.userSettings);
+    if (saved) {
+      this.props.dispatch(setUserCurrentGeolocation(saved.ciudad, saved.municipio));
+      this.setState({ ciudad: saved.ciudad, municipio: saved.municipio, isOpen: false });
       return;
     }
     isGpsEnabled((enabled) => {
@@ -445,8 +427,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
         this.askForCity();
         return;
       }
-      let found: CityRecord | undefined;
-      for (const city of this.cityList()) if (city?.ciudad === name) found = city;
+      const found = cityNamed(this.cityList(), name);
       if (found && filled(found.municipio)) {
         this.props.dispatch(setUserCurrentGeolocation(found.ciudad, found.municipio));
         this.setState({ ciudad: found.ciudad, municipio: found.municipio, isOpen: false });
@@ -464,17 +445,12 @@ export class ProductView extends Component<ProductProps, ProductState> {
 
   /** `index` is the option's place in the drop-down: 0 is the empty option, then the city list in order. */
   changeUserSelectedCity = (index: number) => {
-    const city = index > 0 ? this.cityList()[index - 1] : undefined;
-    if (!city || !filled(city.ciudad) || city.ciudad === CIUDADES) {
-      this.setState({ userSelectedCity: CIUDADES });
-      return;
-    }
-    this.setState({ userSelectedCity: city.ciudad, municipio: city.municipio });
+    this.setState(cityAtOption(this.cityList(), index));
   };
 
   setUserSelectedCity = () => {
     const { userSelectedCity, municipio } = this.state;
-    if (!filled(userSelectedCity) || userSelectedCity === CIUDADES || !filled(municipio)) return;
+    if (!cityChoiceReady(userSelectedCity, municipio)) return;
     this.setState({ ciudad: userSelectedCity, showCitySelector: false });
     if ((this.props.cart?.list ?? []).length > 0) this.props.dispatch(vaciarCarrito());
     this.props.dispatch(setUserCurrentGeolocation(userSelectedCity, municipio));
@@ -497,33 +473,20 @@ export class ProductView extends Component<ProductProps, ProductState> {
     if (!this.props.location.pathname.includes('barcode') || !this.catalogueReady) return;
     if (mostrarSelectorCiudadPrecios() && !this.state.ciudad) return;
     this.scannerStarted = true;
-    if (!isScannerAvailable()) {
-      console.error('Este dispositivo no tiene lector de código de barra');
-      return;
-    }
-    scanBarcode({ ...SCANNER_OPTIONS }).then(this.searchByBarcode, (error: unknown) =>
-      console.error('Error del lector de código de barra', error instanceof Error ? error.message : ''),
-    );
-    this.setState({ scannerOpened: true });
+    if (openScanner(this.searchByBarcode)) this.setState({ scannerOpened: true });
   }
 
   searchByBarcode = (answer: ScanAnswer) => {
     if (!this.mounted) return;
     this.setState({ scannerOpened: true });
-    const text = typeof answer?.text === 'string' ? answer.text : '';
+    const text = scannedText(answer);
     if (!text) return;
     const route = productRoute(findByBarcode(this.getActiveProductsList(), text)?.id);
     if (route) {
       this.props.router.push(route);
       return;
     }
-    try {
-      new ApiClient().codigoBarraNoEncontrado(text, (sent: boolean) =>
-        console.log('Código de barra no encontrado reportado: ' + String(sent)),
-      );
-    } catch {
-      // The report is only logged.
-    }
+    reportUnknownBarcode(text);
     this.setState({
       activarDialogo: true,
       tipoMensaje: 'error',
@@ -1058,15 +1021,5 @@ export class ProductView extends Component<ProductProps, ProductState> {
   }
 }
 
-const mapState = (state: RootState) => ({
-  products: state.products,
-  productSettings: state.productSettings,
-  pathsettings: state.pathsettings,
-  userSettings: state.userSettings,
-  cities: state.cities,
-  settings: state.settings,
-  cart: state.cart,
-});
-
-const Product = connect(mapState)(ProductView as never) as unknown as (props: RouteProps) => ReactNode;
+const Product = connector(ProductView);
 export default Product;

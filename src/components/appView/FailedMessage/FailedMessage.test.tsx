@@ -15,7 +15,8 @@ import { memoryEngine } from '../../../store/storageEngine';
 import { testCard } from '../../../test/cartFixtures';
 import { buttonTexts, dialog, renderScreen, tap } from '../payment/screenTesting';
 import { branch, captureReports, line, seedCart } from '../payment/testing';
-import { CANCEL_FAILED_TEXT, MARK_FAILED_TEXT, ZONE_FALLBACK_TEXT } from './coreFailedMessage';
+import { CANCEL_FAILED_TEXT, MARK_FAILED_TEXT } from './coreFailedMessage';
+import { ZONE_FALLBACK_TEXT } from './failureRows';
 import FailedMessage from '.';
 
 const pago = { ...testCard('s'), nombre: 'ANA' };

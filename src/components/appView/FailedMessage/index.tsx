@@ -9,9 +9,8 @@ import {
   productName,
   storeConnectFailedMessage,
   type FailedMessageProps,
-  type ScreenButton,
-  type Segment,
 } from './coreFailedMessage';
+import type { ScreenButton, Segment } from './failureRows';
 import { LinePicture } from '../../ProductImage/LinePicture';
 import './FailedMessage.css';
 

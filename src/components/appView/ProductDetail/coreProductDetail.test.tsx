@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { ReactNode } from 'react';
 import { types as userTypes } from '../../../reducers/userSettings';
-import { asPhotoDataUrl, ciudadDePrecio } from './coreProductDetail';
+import { asPhotoDataUrl, ciudadDePrecio, type DialogBody } from './coreProductDetail';
+import { dialogBodyNode } from '.';
 import { cartLine, catalogProduct, logic, priced, putInCart, saveDiscounts, testStore } from './testHarness';
 
-const textOf = (node: ReactNode) => renderToStaticMarkup(<>{node}</>).replace(/<[^>]+>/g, '');
+const textOf = (body: DialogBody) =>
+  renderToStaticMarkup(<>{dialogBodyNode(body)}</>).replace(/<[^>]+>/g, '');
 
 afterEach(() => vi.restoreAllMocks());
 

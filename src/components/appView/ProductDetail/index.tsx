@@ -21,7 +21,6 @@ import {
   toNumber,
 } from '../../../core/pricing';
 import { socialSharing } from '../../../core/utils/device';
-import type { PricedProduct } from '../../../types/records';
 import {
   descuentoCuartaEdad,
   descuentoTarjetaEspecial,
@@ -54,6 +53,7 @@ import {
   type ProductDetailProps,
   type ProductDetailState,
 } from './coreProductDetail';
+import type { DialogBody, OfferExtras, TextPart } from './dialogContent';
 import './ProductDetail.css';
 
 export {
@@ -69,6 +69,58 @@ const LOADING_PICTURE = './img/cargando.gif';
 const DISCOUNT_PICTURE = './img/icons/icono_descuento.png';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function textPart(part: TextPart, key: number): ReactNode {
+  if (typeof part === 'string') return part;
+  if ('br' in part) return <br key={key} />;
+  if ('question' in part)
+    return (
+      <span key={key} className="ion-text-center productDetail-pregunta">
+        {part.question}
+      </span>
+    );
+  return <b key={key}>{part.b}</b>;
+}
+
+function offerNode(body: ReactNode, offer: OfferExtras, onPicture?: () => void): ReactNode {
+  const { sustituto } = offer;
+  return (
+    <div className="productDetail-sustituto">
+      <p className="ion-text-center">
+        <b>{TEXTOS.puedesAhorrar}</b>
+      </p>
+      <div onClick={onPicture}>
+        {offer.priceLine && (
+          <p className="ion-text-center productDetail-ahorro">
+            <b>{offer.priceLine}</b>
+          </p>
+        )}
+        <LoadingImage
+          className="productDetail-sustituto-imagen"
+          src={productImageUrl(sustituto.id)}
+          alt={text(sustituto.nombre)}
+          placeholder={LOADING_PICTURE}
+          fallback={images.logo_redondo}
+        />
+      </div>
+      <p>{body}</p>
+      {offer.savingLine && (
+        <p className="ion-text-center productDetail-ahorro">
+          <b>{offer.savingLine}</b>
+        </p>
+      )}
+      <br />
+      <p className="ion-text-center">{TEXTOS.prefieresVer}</p>
+    </div>
+  );
+}
+
+/** Draws a dialog's text; the substitute offer with its picture, which opens the viewer when tapped. */
+export function dialogBodyNode(body: DialogBody, onOfferPicture?: () => void): ReactNode {
+  const parts = body.text.map(textPart);
+  const node = parts.length === 1 ? parts[0] : <>{parts}</>;
+  return body.offer ? offerNode(node, body.offer, onOfferPicture) : node;
+}
 
 type SwitchKey = 'applyDiscountA' | 'applyDiscountB' | 'applyDiscountC' | 'applyDiscountD';
 
@@ -122,16 +174,20 @@ export class ProductDetail extends CoreProductDetail {
     this.props.router.push(path);
   };
 
-  protected imagenSustituto(sustituto: PricedProduct): ReactNode {
-    return (
-      <LoadingImage
-        className="productDetail-sustituto-imagen"
-        src={productImageUrl(sustituto.id)}
-        alt={text(sustituto.nombre)}
-        placeholder={LOADING_PICTURE}
-        fallback={images.logo_redondo}
-      />
-    );
+  // Drawn once per dialog: the dialog takes a new node for a new question.
+  private drawnBodies = new WeakMap<DialogBody, ReactNode>();
+
+  private dialogNode(body: DialogBody): ReactNode {
+    let node = this.drawnBodies.get(body);
+    if (node === undefined) {
+      const sustituto = body.offer?.sustituto;
+      node = dialogBodyNode(
+        body,
+        sustituto && (() => this.mostrarImagen(productImageUrl(sustituto.id), true)),
+      );
+      this.drawnBodies.set(body, node);
+    }
+    return node;
   }
 
   private toggle(key: SwitchKey, label: string, onChange: () => void) {
@@ -483,7 +539,7 @@ export class ProductDetail extends CoreProductDetail {
               activo={s.activarDialogo}
               tipo={s.tipoMensaje}
               textoEncabezado={s.title}
-              textoMensaje={s.template}
+              textoMensaje={this.dialogNode(s.template)}
               textoAceptar={s.textoAceptar}
               textoCancelar={s.textoCancelar}
               onOk={this.onOk}

@@ -9,10 +9,7 @@ import {
   admiteDescuentoEdad,
   findProductById,
   getDescuentos,
-  getUnitPriceUnformatted,
-  numberWithCommas,
   productPriceSubTotal,
-  round2,
   toNumber,
   type PricingItem,
 } from '../../../core/pricing';
@@ -25,28 +22,31 @@ import type { CatalogLine } from '../../../reducers/products';
 import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../types/records';
 import {
   mensajeDescuentoRestringido,
-  mensajeRequisitosRecetaControlado,
-  mostrarMontoAhorroAlterno,
   mostrarVitalcasa,
   nombreTarjeta,
   numeroCallCenterTelefonoMensajes,
   permitirCapturaNumeroRecetaId,
   permitirTerceraEdadEImpuesto,
-  simboloMoneda,
 } from '../../../settings';
-import type { AppDispatch } from '../../../store/store';
+import type { AppDispatch, AppThunk } from '../../../store/types';
 import { productImageUrl, productRoute } from '../../ProductImage/productImage';
 import type { RouteProps } from '../../routing';
 import { downscalePhoto } from '../../../core/utils/photoSize';
+import { BR, TEXTOS, dialogBody, type DialogBody, type TextPart } from './dialogContent';
+import {
+  attachmentHeader,
+  attachmentRequest,
+  attachmentStep,
+  pideIdentificacion,
+  type IdPicture,
+} from './identityCapture';
+import { offersSubstitute, substituteOffer } from './substituteOffer';
+
+export { TEXTOS };
+export type { DialogBody, IdPicture, TextPart };
 
 /** The product on the page: the price answer with the quantity chosen here. */
 export type DetailProduct = PricedProduct & { quantity: number };
-
-/** One identity picture from the capture panel: Base64 without a data-URL prefix. */
-export interface IdPicture {
-  type: 'Frontal' | 'Posterior';
-  image: string;
-}
 
 export type DialogAction =
   | 'confirmar_producto'
@@ -105,8 +105,8 @@ export interface ProductDetailState {
   showInfoDiscountApp: boolean;
   activarDialogo: boolean;
   tipoMensaje: string;
-  title: ReactNode;
-  template: ReactNode;
+  title: string;
+  template: DialogBody;
   accion: DialogAction;
   textoCancelar?: string;
   textoAceptar?: string;
@@ -116,51 +116,6 @@ type DialogState = Pick<
   ProductDetailState,
   'activarDialogo' | 'tipoMensaje' | 'title' | 'template' | 'accion' | 'textoCancelar' | 'textoAceptar'
 >;
-
-export const TEXTOS = {
-  cargando: 'Cargando información del producto',
-  tituloAgotado: 'Producto Agotado.',
-  agotado:
-    ' se encuentra al momento no disponible. Puedes probar la búsqueda por principio activo para ver si contamos con un producto equivalente.',
-  tituloSeleccion: 'Selección de Producto',
-  sinInventario: 'El producto no cuenta con inventario disponible, ',
-  disculpe: 'Disculpe la inconveniencia.',
-  errorPrecio: 'Hubo un error al cargar el precio del producto. ',
-  revisaConexion: 'Favor revisa tu conexión y reintenta',
-  tituloTercera: 'Descuento Tercera Edad',
-  noAplicaTercera: 'Este producto no aplica para Tercera Edad',
-  tituloCuarta: 'Descuento Cuarta Edad',
-  noAplicaCuarta: 'Este producto no aplica para Cuarta Edad',
-  tituloTarjeta: 'Descuento Tarjeta',
-  noPermiteTarjeta: 'Este producto no permite descuento ',
-  tituloInfo: 'Info Producto',
-  regulacion: 'Por regulación, este producto no esta disponible para venta por App.',
-  callCenter: 'Te invitamos a visitar una sucursal o a llamar a nuestro call center al ',
-  tituloReceta: 'Solicitud Receta',
-  requiereReceta: ' requiere una receta.',
-  deseasAdjuntarla: '¿Deseas adjuntarla?',
-  tituloIdentificacion: 'Solicitud Identificación',
-  beneficioTercera: ' Descuento Tercera Edad',
-  requiereIdentificacion:
-    ' requiere una fotografia de su identificacion para poder aplicar a este beneficio.',
-  luego: 'Luego',
-  cerrar: 'Cerrar',
-  tituloAlternativo: 'Producto Alternativo',
-  puedesAhorrar: '¿Sabes que puedes ahorrar aún más?',
-  esAlternativa: ' es una alternativa a este producto.',
-  equivalenciaAccesible: ' Tiene equivalencia de componente y el precio es más accesible.',
-  agotadoSinEmbargo: 'El producto que seleccionaste está agotado, sin embargo ',
-  noDisponibleSinEmbargo: 'El producto que seleccionaste no está disponible, sin embargo ',
-  esAlternativaEspacio: ' es una alternativa a este producto. ',
-  equivalencia: 'Tiene equivalencia de componente.',
-  equivalenciaSuAccesible: 'Tiene equivalencia de componente y su precio es más accesible.',
-  teAhorras: 'Te ahorras: ',
-  prefieresVer: '¿Prefieres ver este producto?',
-  tituloTemaVenta: 'Información Producto',
-  tituloDescuento: 'Descuento',
-  identificacion: 'Identificación',
-  receta: 'Receta',
-} as const;
 
 export const CART_URL = '/cart';
 /** Reminder days per unit of a product taken one unit a day; the count for the line is kept apart. */
@@ -277,7 +232,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     activarDialogo: false,
     tipoMensaje: '',
     title: '',
-    template: '',
+    template: dialogBody([]),
     accion: 'confirmar_producto',
     textoCancelar: undefined,
     textoAceptar: undefined,
@@ -361,7 +316,8 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
 
   /** The catalogue as stored now; the props follow only on the next drawing. */
   private storeProducts(): RootState['products'] {
-    return this.props.dispatch((_dispatch: unknown, getState: () => RootState) => getState().products);
+    const read: AppThunk<RootState['products']> = (_dispatch, getState) => getState().products;
+    return this.props.dispatch(read);
   }
 
   private pedirPrecio(id: string, found: CatalogProduct | undefined) {
@@ -394,7 +350,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
           nombre: reply.nombre ?? '',
           laboratorio: reply.laboratorio ?? '',
           principios_activos: reply.principios_activos ?? [],
-        }) as never,
+        }),
       );
       emarsys.reportProductView(this.cartLines(), reply.id);
       this.salesNote = hasText(reply.tema_venta_app);
@@ -432,15 +388,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
   getPrecioError(message: unknown, code?: unknown) {
     const detalle = toNumber(code) === -2 && hasText(message) ? String(message) : TEXTOS.revisaConexion;
     this.setState({ isOpenLoader: false });
-    this.abrirDialogo(
-      'error',
-      TEXTOS.tituloSeleccion,
-      <>
-        {TEXTOS.errorPrecio}
-        <b>{detalle}</b>
-      </>,
-      'error_precio',
-    );
+    this.abrirDialogo('error', TEXTOS.tituloSeleccion, [TEXTOS.errorPrecio, { b: detalle }], 'error_precio');
   }
 
   handleAgotado(reply: PricedProduct) {
@@ -462,10 +410,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     this.abrirDialogo(
       'error',
       TEXTOS.tituloSeleccion,
-      <>
-        {TEXTOS.sinInventario}
-        <b>{TEXTOS.disculpe}</b>
-      </>,
+      [TEXTOS.sinInventario, { b: TEXTOS.disculpe }],
       'producto_no_disponible',
     );
   }
@@ -560,7 +505,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       return;
     }
     this.setState({ applyDiscountA: false, applyDiscountB: false });
-    this.abrirDialogo('error', TEXTOS.tituloTercera, <b>{TEXTOS.noAplicaTercera}</b>, 'noAplicaTercera');
+    this.abrirDialogo('error', TEXTOS.tituloTercera, [{ b: TEXTOS.noAplicaTercera }], 'noAplicaTercera');
   };
 
   handleDiscountDChange = () => {
@@ -569,7 +514,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       return;
     }
     this.setState({ applyDiscountA: false, applyDiscountD: false });
-    this.abrirDialogo('error', TEXTOS.tituloCuarta, <b>{TEXTOS.noAplicaCuarta}</b>, 'noAplicaTercera');
+    this.abrirDialogo('error', TEXTOS.tituloCuarta, [{ b: TEXTOS.noAplicaCuarta }], 'noAplicaTercera');
   };
 
   handleDiscountBChange = () => {
@@ -578,7 +523,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       this.abrirDialogo(
         'error',
         TEXTOS.tituloTarjeta,
-        <b>{TEXTOS.noPermiteTarjeta + String(nombreTarjeta() ?? '')}</b>,
+        [{ b: TEXTOS.noPermiteTarjeta + String(nombreTarjeta() ?? '') }],
         'CoBrandedCard_notAllowed',
       );
       return;
@@ -596,7 +541,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
         ...this.dialogo(
           'error',
           TEXTOS.tituloTarjeta,
-          <b>{mensajeObligatoriedadPagoTMC}</b>,
+          [{ b: String(mensajeObligatoriedadPagoTMC) }],
           'CoBrandedCard_notAllowed',
         ),
       });
@@ -671,97 +616,18 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     // The product before a move stays drawn until a reply replaces it; the offer is not about it.
     const product =
       this.state.product && sameId(this.state.product.id, this.currentId) ? this.state.product : undefined;
-    if (!sustituto || !(!product || toNumber(product.prd_sust) > 0)) return;
+    if (!sustituto || !offersSubstitute(product)) return;
     // Kept even after a declined offer, so "Ver producto alternativo" leads to this product's substitute.
     if (sustitutoMostrado) {
       this.setState({ sustituto, isOpenLoader: false });
       return;
     }
-    const nombre = <b>{sustituto.nombre}</b>;
-    let body: ReactNode;
-    let accion: DialogAction = 'sustituto';
-    let ahorroLinea: ReactNode = null;
-    let precioSustituto = '';
-    if (!product) {
-      body = (
-        <>
-          {TEXTOS.noDisponibleSinEmbargo}
-          {nombre}
-          {TEXTOS.esAlternativaEspacio}
-          <b>{TEXTOS.equivalenciaSuAccesible}</b>
-        </>
-      );
-      accion = 'sustituto_de_producto_sin_disponibilidad';
-    } else {
-      body = (
-        <>
-          {nombre}
-          {TEXTOS.esAlternativa}
-          <b>{TEXTOS.equivalenciaAccesible}</b>
-        </>
-      );
-      if (mostrarMontoAhorroAlterno()) {
-        const propio = toNumber(getUnitPriceUnformatted(product, applyDiscountA, applyDiscountB));
-        precioSustituto = getUnitPriceUnformatted(sustituto, applyDiscountA, applyDiscountB);
-        // Read back as a number, so 12.50 reads 12.5.
-        const ahorro = Number(round2(propio - toNumber(precioSustituto)));
-        if (ahorro > 0) {
-          ahorroLinea = (
-            <p className="ion-text-center productDetail-ahorro">
-              <b>{`${TEXTOS.teAhorras}${String(simboloMoneda() ?? '')} ${numberWithCommas(ahorro)}`}</b>
-            </p>
-          );
-        }
-      }
-      if (agotado) {
-        body = (
-          <>
-            {TEXTOS.agotadoSinEmbargo}
-            {nombre}
-            {TEXTOS.esAlternativaEspacio}
-            <b>{TEXTOS.equivalencia}</b>
-          </>
-        );
-      }
-    }
-    const template = this.plantillaSustituto(sustituto, precioSustituto, body, ahorroLinea);
+    const { accion, body } = substituteOffer(product, sustituto, agotado, applyDiscountA, applyDiscountB);
     this.setState({
       sustituto,
       isOpenLoader: false,
-      ...this.dialogo('confirm', TEXTOS.tituloAlternativo, template, accion),
+      ...this.dialogo('confirm', TEXTOS.tituloAlternativo, body, accion),
     });
-  }
-
-  /** The offer's body; the view draws the substitute's picture. */
-  protected plantillaSustituto(
-    sustituto: PricedProduct,
-    precio: string,
-    body: ReactNode,
-    ahorro: ReactNode,
-  ): ReactNode {
-    return (
-      <div className="productDetail-sustituto">
-        <p className="ion-text-center">
-          <b>{TEXTOS.puedesAhorrar}</b>
-        </p>
-        <div onClick={() => this.mostrarImagen(productImageUrl(sustituto.id), true)}>
-          {toNumber(precio) > 0 && (
-            <p className="ion-text-center productDetail-ahorro">
-              <b>{`(Precio: ${String(simboloMoneda() ?? '')} ${precio})`}</b>
-            </p>
-          )}
-          {this.imagenSustituto(sustituto)}
-        </div>
-        <p>{body}</p>
-        {ahorro}
-        <br />
-        <p className="ion-text-center">{TEXTOS.prefieresVer}</p>
-      </div>
-    );
-  }
-
-  protected imagenSustituto(_sustituto: PricedProduct): ReactNode {
-    return null;
   }
 
   // -------------------------------------------------------------------------------------------------------
@@ -776,18 +642,11 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     return this.props.userSettings?.paisUsuario === 'CR';
   }
 
-  /** A prescription is asked for the product itself, whatever the customer's discounts. */
-  private necesitaReceta(product: PricedProduct | undefined = this.state.product) {
-    const receta = product?.receta;
-    return toNumber(product?.controlado) === 1 || (!!receta && toNumber(receta) !== 0);
-  }
-
-  /** The third-age benefit in CR asks for an identity photo in place of a prescription. */
   private pideIdentificacion() {
-    return this.isCR() && this.state.applyDiscountA && !this.necesitaReceta();
+    return pideIdentificacion(this.isCR(), this.state.applyDiscountA, this.state.product);
   }
 
-  getAttachmentStringHeader = () => (this.pideIdentificacion() ? TEXTOS.identificacion : TEXTOS.receta);
+  getAttachmentStringHeader = () => attachmentHeader(this.pideIdentificacion());
 
   agregarProducto = () => {
     const {
@@ -806,72 +665,39 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       else this.handleDiscountAChange();
       return;
     }
-    // Regulation and the controlled-product rules come first: an attached photo does not answer them.
-    if (product.facturable_app === false || product.facturable_app === 0 || product.facturable_app === '0') {
-      this.prdRestrictedMessage();
-      return;
-    }
-    if (toNumber(product.controlado) === 2 && this.capturaActiva() && this.isCR()) {
-      if (prescriptionNumber !== '' && (userIdPictures?.length ?? 0) >= 2) this.confirmationPopUp();
-      else this.setState({ requestUserId: true });
-      return;
-    }
-    if (image) {
-      this.confirmationPopUp();
-      return;
-    }
-    if (toNumber(product.controlado) === 1) {
-      this.handleReceta(true);
-      return;
-    }
-    // A photo already in the cart stands in for the identity only, never for a prescription.
-    if (this.necesitaReceta() || ((applyDiscountA || applyDiscountD) && !hasCustomerIdImage)) {
-      this.handleReceta(false);
-      return;
-    }
-    this.confirmationPopUp();
+    const step = attachmentStep({
+      product,
+      cr: this.isCR(),
+      capturaActiva: this.capturaActiva(),
+      ageDiscount: applyDiscountA || applyDiscountD,
+      image,
+      hasCustomerIdImage,
+      prescriptionNumber,
+      userIdPictures,
+    });
+    if (step === 'restringido') this.prdRestrictedMessage();
+    else if (step === 'captura') this.setState({ requestUserId: true });
+    else if (step === 'receta_controlado') this.handleReceta(true);
+    else if (step === 'receta') this.handleReceta(false);
+    else this.confirmationPopUp();
   };
 
   prdRestrictedMessage() {
     this.abrirDialogo(
       'error',
       TEXTOS.tituloInfo,
-      <>
-        {TEXTOS.regulacion}
-        <br />
-        {TEXTOS.callCenter + String(numeroCallCenterTelefonoMensajes() ?? '')}
-      </>,
+      [TEXTOS.regulacion, BR, TEXTOS.callCenter + String(numeroCallCenterTelefonoMensajes() ?? '')],
       'PRODUCT_RESTRICTED',
     );
   }
 
   handleReceta(controlado: boolean) {
-    if (!controlado && this.pideIdentificacion()) {
-      this.abrirDialogo(
-        'receta',
-        TEXTOS.tituloIdentificacion,
-        <>
-          <b>{TEXTOS.beneficioTercera}</b>
-          {TEXTOS.requiereIdentificacion}
-        </>,
-        'necesita_receta',
-        TEXTOS.cerrar,
-      );
-      return;
-    }
-    this.abrirDialogo(
-      'receta',
-      TEXTOS.tituloReceta,
-      <>
-        {controlado && mensajeRequisitosRecetaControlado} <b>{this.state.product?.nombre}</b>
-        {TEXTOS.requiereReceta}
-        <br />
-        <br />
-        <span className="ion-text-center productDetail-pregunta">{TEXTOS.deseasAdjuntarla}</span>
-      </>,
-      'necesita_receta',
-      TEXTOS.luego,
+    const { title, text, textoCancelar } = attachmentRequest(
+      controlado,
+      this.pideIdentificacion(),
+      this.state.product?.nombre,
     );
+    this.abrirDialogo('receta', title, text, 'necesita_receta', textoCancelar);
   }
 
   confirmationPopUp() {
@@ -910,8 +736,8 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       choice.applyDiscountA = savedOn(saved?.descuentoA);
       choice.applyDiscountD = !choice.applyDiscountA && savedOn(saved?.descuentoD);
     }
-    this.props.dispatch(guardarDescuento(choice) as never);
-    this.props.dispatch(actualizarCarrito(list, choice) as never);
+    this.props.dispatch(guardarDescuento(choice));
+    this.props.dispatch(actualizarCarrito(list, choice));
     vibrar(100);
     this.props.router.push(CART_URL);
   }
@@ -926,8 +752,8 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
 
   protected dialogo(
     tipoMensaje: string,
-    title: ReactNode,
-    template: ReactNode,
+    title: string,
+    template: string | TextPart[] | DialogBody,
     accion: DialogAction,
     textoCancelar?: string,
   ): DialogState {
@@ -935,7 +761,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
       activarDialogo: true,
       tipoMensaje,
       title,
-      template,
+      template: typeof template === 'string' || Array.isArray(template) ? dialogBody(template) : template,
       accion,
       textoCancelar,
       textoAceptar: undefined,
@@ -944,8 +770,8 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
 
   protected abrirDialogo(
     tipoMensaje: string,
-    title: ReactNode,
-    template: ReactNode,
+    title: string,
+    template: string | TextPart[] | DialogBody,
     accion: DialogAction,
     textoCancelar?: string,
   ) {
