@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BranchRecord, CityRecord } from '../../types/records';
-import { horarioEnLineas } from '../../actions/branches';
+import { horarioEnLineas, obtenerHoraActual } from '../../actions/branches';
 import {
   colocarMarcadores,
   colocarMarcadoresSucursales,
@@ -14,7 +14,6 @@ import {
   MARCADOR_PERSONA,
   MARCADOR_PICK_AND_GO,
   MARCADOR_SUCURSAL,
-  obtenerHoraActual,
   setAutomaticUserCity,
   sucursalIsOpen,
   type EntradaLista,
