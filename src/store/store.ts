@@ -3,7 +3,6 @@ import { thunk } from 'redux-thunk';
 import type { Action } from '../reducers/handlers';
 import { initialTree, type RootState } from '../reducers';
 import { registerStateReader } from '../settings/selector';
-import { bindEmarsysState } from '../core/utils/emarsys';
 import { rootReducer } from './rootReducer';
 import { createPersistor, type Persistor } from './persistor';
 import { defaultEngine, type StorageEngine } from './storageEngine';
@@ -40,6 +39,5 @@ export const { store, persistor } = makeStore();
 
 registerStateReader(() => store.getState());
 bindSessionState(() => store.getState());
-bindEmarsysState(() => store.getState());
 
 export { loggedIn } from './session';

@@ -23,7 +23,7 @@ type Command = unknown[];
 
 type ClientReader = () => { cliente?: unknown };
 
-// The store binds its reader where it is made (src/store/store.ts); until then the customer is a guest.
+// The app binds its reader at start-up (www/index.tsx); until then the customer is a guest.
 let readState: ClientReader | null = null;
 
 export function bindEmarsysState(read: ClientReader) {
