@@ -19,7 +19,7 @@ import { PersistGate } from '../src/store/PersistGate';
 // Registers the cart's logout backup and the order builder before any screen runs.
 import '../src/actions/cart';
 import { watchCatalogues } from '../src/core/search';
-import { emarsys } from '../src/core/utils/emarsys';
+import { bindEmarsysState, emarsys } from '../src/core/utils/emarsys';
 import { buildPageList, makeLogos } from './pageList';
 import { getRoutes, RouteSwitch } from './routes';
 
@@ -40,6 +40,8 @@ export async function startApp(root: HTMLElement | null = document.getElementByI
     // Lets the browser tests read the state the app restored.
     (window as unknown as { __lumaria: unknown }).__lumaria = { store, persistor };
   }
+  // The marketing reports name the signed-in customer from the app's store.
+  bindEmarsysState(() => store.getState());
   // Loads only while the marketing switch is on.
   emarsys.loadEmarsySdk();
   // Search indexes follow the catalogue lists from the moment they are restored.

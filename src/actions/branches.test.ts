@@ -9,6 +9,7 @@ import {
   fetchBranches,
   horarioEnLineas,
   normalizarSucursal,
+  obtenerHoraActual,
   setSucursalesPais,
   telefonoConGuiones,
 } from './branches';
@@ -195,5 +196,28 @@ describe('abrirEnMapa', () => {
       abrirEnMapa(9.93, -84.08, 'Sabana');
       await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
     });
+  });
+});
+
+describe('obtenerHoraActual', () => {
+  it('calls back once, also when the client throws', async () => {
+    const cb = vi.fn();
+    obtenerHoraActual(cb, {
+      getHoraServidor: (done) => (done(true, { hora: '18:00:00' } as never), Promise.resolve()),
+    });
+    expect(cb).toHaveBeenCalledWith(18);
+    const failing = vi.fn();
+    obtenerHoraActual(
+      failing,
+      {
+        getHoraServidor: () => {
+          throw new Error('sin red');
+        },
+      },
+      () => new Date(2024, 4, 6, 14, 5),
+    );
+    expect(failing).toHaveBeenCalledWith(14);
+    await Promise.resolve();
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { ApiClient, type Fail, type Ok } from '../api';
 import type { BranchesAnswer } from '../api/groups/branches';
 import { types } from '../reducers/branches';
 import type { BranchRecord, RestrictedArea } from '../types/records';
+import { horaDeRespuesta } from '../core/branches/rules';
 import { getPaisActual, isHuawei, nombreEmpresa, sistemaOperativo } from '../settings';
 import { openAddress } from '../platform/browser';
 import { hasNavigationLauncher, navigateTo } from '../platform/navigation';
@@ -131,4 +132,25 @@ export function abrirEnMapa(latitud: unknown, longitud: unknown, nombre: unknown
     console.warn('No se pudo abrir la navegación', error instanceof Error ? error.message : '');
     web();
   });
+}
+
+/** Calls back once with the server's current hour, or the device clock's when the server cannot say. */
+export function obtenerHoraActual(
+  cb: (hora: number) => void,
+  api: Pick<ApiClient, 'getHoraServidor'> = new ApiClient(),
+  now: () => Date = () => new Date(),
+): void {
+  let answered = false;
+  const answer = (ok: boolean, reply: unknown) => {
+    if (answered) return;
+    answered = true;
+    cb(horaDeRespuesta(ok, reply, now()));
+  };
+  try {
+    void Promise.resolve(api.getHoraServidor((ok, reply) => answer(ok, reply))).catch(() =>
+      answer(false, undefined),
+    );
+  } catch {
+    answer(false, undefined);
+  }
 }

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { ApiClient, messageOf } from '../api';
-import { addVersionInfo } from '../core/utils/version';
+import { addVersionInfo } from '../api/version';
 import { saveDataCliente, storeSignInToken } from './cliente';
 
 type Rec = Record<string, any>;

@@ -3,7 +3,7 @@
 import { postOrden, registerOrderProcessor, type OrderCallback } from '../api/orden';
 import { toNumber } from '../core/pricing/amounts';
 import { establecerSucursalDomicilio } from '../core/pricing/utilities';
-import { addVersionInfo } from '../core/utils/version';
+import { addVersionInfo } from '../api/version';
 import { INVOICE_FIELDS, types, type CartState } from '../reducers/cart';
 import type { BranchRecord, CartItem } from '../types/records';
 import type { Action } from '../reducers/handlers';

@@ -1,7 +1,7 @@
 // The service class of both back ends. One instance per use: make it at the call, call one method, drop it.
 import type { AxiosProgressEvent } from 'axios';
 import { sistemaOperativo, version, versionCode } from '../settings';
-import { addVersionInfo, fuenteDeVersion } from '../core/utils/version';
+import { addVersionInfo, fuenteDeVersion } from './version';
 import { accountGroup } from './groups/account';
 import { branchesGroup } from './groups/branches';
 import { itemsGroup } from './groups/items';

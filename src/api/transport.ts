@@ -8,7 +8,7 @@ import {
   urlDataAdapterDevelopment,
   urlDataAdapterProduction,
 } from '../settings';
-import { storedToken } from '../store/session';
+import { storedToken } from '../settings/deviceKeys';
 
 export interface RequestHeaders {
   Accept: string;

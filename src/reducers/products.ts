@@ -1,31 +1,14 @@
-import { isRecord, type CatalogProduct, type LineCategory } from '../types/records';
+import {
+  isRecord,
+  type CatalogLine,
+  type CatalogProduct,
+  type LineCategory,
+  type ProductsState,
+} from '../types/records';
 import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
-/** One loaded catalogue; a line that was never loaded is an empty record. */
-export interface CatalogLine {
-  list?: CatalogProduct[];
-  /** Expiry (ms since the epoch): the list is stale from this instant on. */
-  lastFetched?: number;
-  /** When the list was loaded (ms since the epoch). */
-  lastPrdsFetched?: number;
-  loaded?: boolean;
-}
-
-export interface BelcuraLine extends CatalogLine {
-  categories?: LineCategory[];
-}
-
-export interface ProductsState {
-  /** Main catalogue. */
-  list: CatalogProduct[];
-  lastFetched?: number;
-  lastPrdsFetched?: number;
-  loaded: boolean;
-  /** Medical-equipment line. */
-  vitalcasa: CatalogLine;
-  /** Personal-care line, with its category list. */
-  belcura: BelcuraLine;
-}
+// The slice's shapes live in the record types, so the search in core can read them without the reducer.
+export type { BelcuraLine, CatalogLine, ProductsState } from '../types/records';
 
 export const initial: ProductsState = {
   list: [],

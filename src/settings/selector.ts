@@ -1,4 +1,4 @@
-import { COUNTRY_KEY } from '../store/session';
+import { COUNTRY_KEY } from './deviceKeys';
 import { countryTables } from './countries';
 
 type StateReader = () => { userSettings?: { paisUsuario?: string } } | undefined;

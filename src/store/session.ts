@@ -1,22 +1,14 @@
+import { ACEPTO_TERMINOS_KEY, storedToken } from '../settings/deviceKeys';
+
+// The keys live in settings so the layers below the store can read them; the store's callers keep this path.
+export { ACEPTO_TERMINOS_KEY, COUNTRY_KEY, TOKEN_KEY, storedToken } from '../settings/deviceKeys';
+
 type ClientReader = () => { cliente?: { id?: unknown } } | undefined;
 
 let readState: ClientReader = () => undefined;
 
 export function bindSessionState(read: ClientReader) {
   readState = read;
-}
-
-export const TOKEN_KEY = 'jwtToken';
-export const COUNTRY_KEY = 'PaisUsuario';
-/** Session key the sign-in screens read: the terms were accepted in this run of the app. */
-export const ACEPTO_TERMINOS_KEY = 'aceptoTerminos';
-
-export function storedToken(): string {
-  try {
-    return localStorage.getItem(TOKEN_KEY) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** Signed in: a sign-in stored both the token and the client record. */

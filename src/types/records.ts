@@ -134,6 +134,32 @@ export interface LineCategory {
   isActive: boolean;
 }
 
+/** One loaded catalogue; a line that was never loaded is an empty record. */
+export interface CatalogLine {
+  list?: CatalogProduct[];
+  /** Expiry (ms since the epoch): the list is stale from this instant on. */
+  lastFetched?: number;
+  /** When the list was loaded (ms since the epoch). */
+  lastPrdsFetched?: number;
+  loaded?: boolean;
+}
+
+export interface BelcuraLine extends CatalogLine {
+  categories?: LineCategory[];
+}
+
+export interface ProductsState {
+  /** Main catalogue. */
+  list: CatalogProduct[];
+  lastFetched?: number;
+  lastPrdsFetched?: number;
+  loaded: boolean;
+  /** Medical-equipment line. */
+  vitalcasa: CatalogLine;
+  /** Personal-care line, with its category list. */
+  belcura: BelcuraLine;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Branches and cities
 

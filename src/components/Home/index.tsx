@@ -5,7 +5,7 @@ import { fetchCliente, hacerLogout, updateDataCliente, type ClientLoadResult } f
 import { evaluacionVista } from '../../actions/notificaciones';
 import { fetchSettings } from '../../actions/settings';
 import { enviarAppData, offBannerPremio } from '../../actions/userSettings';
-import { generateNotification } from '../../core/utils/push';
+import { generateNotification } from '../../actions/push';
 import type { RootState } from '../../reducers';
 import {
   mostrarJuegoRuleta,

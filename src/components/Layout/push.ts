@@ -1,8 +1,5 @@
-import {
-  openNativeNotificationSettings,
-  registerPushNotifications,
-  type PushProps,
-} from '../../core/utils/push';
+import { registerPushNotifications } from '../../actions/push';
+import { openNativeNotificationSettings, type PushProps } from '../../core/utils/push';
 
 /** Push registration with the frame's own properties. */
 export function registerPush(props: PushProps): void {

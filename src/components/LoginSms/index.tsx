@@ -10,7 +10,7 @@ import {
   savePhoneNumber,
 } from '../../actions/userSettings';
 import { validarNumeroMovil } from '../../core/utils/validators';
-import { registerPushNotifications } from '../../core/utils/push';
+import { registerPushNotifications } from '../../actions/push';
 import type { Remove } from '../../platform/device';
 import { describeProviderError } from '../../platform/social';
 import { appHashOf, codeOfSms, getSmsAppHash, smsRetrieverAvailable, watchSms } from '../../platform/sms';

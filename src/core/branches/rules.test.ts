@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BranchRecord, CityRecord } from '../../types/records';
 import { horarioEnLineas } from '../../actions/branches';
 import {
@@ -14,7 +14,6 @@ import {
   MARCADOR_PERSONA,
   MARCADOR_PICK_AND_GO,
   MARCADOR_SUCURSAL,
-  obtenerHoraActual,
   setAutomaticUserCity,
   sucursalIsOpen,
   type EntradaLista,
@@ -232,27 +231,6 @@ describe('the current hour', () => {
     ['a failed call', false, -1, 14],
   ])('%s', (_case, ok, reply, expected) => {
     expect(horaDeRespuesta(ok, reply, at)).toBe(expected);
-  });
-
-  it('calls back once, also when the client throws', async () => {
-    const cb = vi.fn();
-    obtenerHoraActual(cb, {
-      getHoraServidor: (done) => (done(true, { hora: '18:00:00' } as never), Promise.resolve()),
-    });
-    expect(cb).toHaveBeenCalledWith(18);
-    const failing = vi.fn();
-    obtenerHoraActual(
-      failing,
-      {
-        getHoraServidor: () => {
-          throw new Error('sin red');
-        },
-      },
-      () => at,
-    );
-    expect(failing).toHaveBeenCalledWith(14);
-    await Promise.resolve();
-    expect(cb).toHaveBeenCalledTimes(1);
   });
 });
 

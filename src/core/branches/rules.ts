@@ -1,6 +1,6 @@
 // Which branches the branch selector lists, in which order, which get a map marker, and whether a branch is
 // open now. Pure functions over the records they are given; the selector's logic class feeds them its state.
-import { ApiClient } from '../../api';
+// The server-time call that feeds `horaDeRespuesta` is `obtenerHoraActual` in src/actions/branches.ts.
 import type { ServerTimeReply } from '../../api/records';
 import type { BranchRecord, CityRecord, Id, LatLng } from '../../types/records';
 import { calcularDistancia } from '../utils/geo';
@@ -220,27 +220,6 @@ export function horaDeRespuesta(ok: boolean, reply: unknown, now: Date = new Dat
     if (Number.isInteger(hour) && hour >= 0 && hour <= 23) return hour;
   }
   return now.getHours();
-}
-
-/** Calls back once with the server's current hour, or the device clock's when the server cannot say. */
-export function obtenerHoraActual(
-  cb: (hora: number) => void,
-  api: Pick<ApiClient, 'getHoraServidor'> = new ApiClient(),
-  now: () => Date = () => new Date(),
-): void {
-  let answered = false;
-  const answer = (ok: boolean, reply: unknown) => {
-    if (answered) return;
-    answered = true;
-    cb(horaDeRespuesta(ok, reply, now()));
-  };
-  try {
-    void Promise.resolve(api.getHoraServidor((ok, reply) => answer(ok, reply))).catch(() =>
-      answer(false, undefined),
-    );
-  } catch {
-    answer(false, undefined);
-  }
 }
 
 /** The 24-hour hour of a schedule time: 12 counts as 0, a meridiem with "p" adds 12; minutes are ignored. */

@@ -1,5 +1,4 @@
-import type { CatalogProduct } from '../../types/records';
-import type { ProductsState } from '../../reducers/products';
+import type { CatalogProduct, ProductsState } from '../../types/records';
 import { ProductSearch, type CatalogueName } from './client';
 
 export {

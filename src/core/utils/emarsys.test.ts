@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../standin/node';
 import { installFakeScripts, type FakeScripts } from '../../platform/testing/scripts';
 
-const flags = vi.hoisted(() => ({ on: false, state: {} as unknown, throwOnRead: false }));
+const flags = vi.hoisted(() => ({ on: false, state: {} as { cliente?: unknown }, throwOnRead: false }));
 
 vi.mock('../../settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../settings')>()),
@@ -11,16 +11,12 @@ vi.mock('../../settings', async (importOriginal) => ({
   },
 }));
 
-vi.mock('../../store/store', () => ({
-  store: {
-    getState: () => {
-      if (flags.throwOnRead) throw new Error('store not ready');
-      return flags.state;
-    },
-  },
-}));
+const { emarsys, bindEmarsysState } = await import('./emarsys');
 
-const { emarsys } = await import('./emarsys');
+bindEmarsysState(() => {
+  if (flags.throwOnRead) throw new Error('store not ready');
+  return flags.state;
+});
 
 const SDK = 'https://cdn.analytics.example/js/scarab-v1.js';
 const lines = [

@@ -2,7 +2,6 @@
 // Everything hangs on `sendEmarsysData`; while it is off nothing is loaded and nothing leaves the phone.
 import { sendEmarsysData, setting } from '../../settings';
 import { commandQueue, loadScript } from '../../platform/scripts';
-import { store } from '../../store/store';
 
 const SCRIPT_ID = 'scarab-js-api';
 const QUEUE = 'ScarabQueue';
@@ -21,6 +20,15 @@ interface EmarsysCartItem {
 
 type CartLine = { id?: unknown; total?: unknown; quantity?: unknown };
 type Command = unknown[];
+
+type ClientReader = () => { cliente?: unknown };
+
+// The app binds its reader at start-up (www/index.tsx); until then the customer is a guest.
+let readState: ClientReader | null = null;
+
+export function bindEmarsysState(read: ClientReader) {
+  readState = read;
+}
 
 const enabled = (): boolean => sendEmarsysData === true;
 
@@ -47,7 +55,7 @@ function send(command: Command | null | undefined, lines?: readonly CartLine[]):
   }
   try {
     // Before the store exists the customer is a guest; a store without a client record is a fault.
-    const client = (store ? store.getState().cliente : {}) as { correo?: unknown; id?: unknown };
+    const client = (readState ? readState().cliente : {}) as { correo?: unknown; id?: unknown };
     if (client.correo && client.id !== undefined && client.id !== null && client.id !== '') {
       queue.push(['setEmail', client.correo]);
       queue.push(['setCustomerId', String(client.id)]);

@@ -5,13 +5,11 @@ import { installFakePush, type FakePush } from '../../platform/testing/push';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import type { NotificationRecord } from '../../types/records';
 import { deleteNotifiacion } from '../../actions/notificaciones';
+import { generateNotification, handleNotification, registerPushNotifications } from '../../actions/push';
 import {
   buildNotification,
-  generateNotification,
-  handleNotification,
   installToastPresenter,
   openNativeNotificationSettings,
-  registerPushNotifications,
   resetPushState,
   type PushProps,
 } from './push';

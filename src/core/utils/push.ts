@@ -1,8 +1,6 @@
 // Push registration, incoming push messages and the records of the notification centre.
 import { createAnimation, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { addNotificacion } from '../../actions/notificaciones';
-import { saveRegistrationID } from '../../actions/userSettings';
 import { openAddress } from '../../platform/browser';
 import { hasShellPlugin } from '../../platform/device';
 import { openSettingsPage } from '../../platform/notifications';
@@ -20,6 +18,15 @@ export interface PushProps {
   userSettings?: { registrationID?: string };
   notificaciones?: { notificacionesList?: NotificationRecord[] };
   router?: { push(path: string): void };
+}
+
+/**
+ * The store actions push needs, handed in by the caller (src/actions/push.ts binds the app's own), as
+ * core sits below the actions. Each result goes to `props.dispatch`.
+ */
+export interface PushActions {
+  addNotification(record: NotificationRecord): unknown;
+  saveRegistrationId(id: string): unknown;
 }
 
 /** The data a notification record is built from; any further fields are kept. */
@@ -115,13 +122,14 @@ export function buildNotification(
 export function generateNotification(
   props: PushProps,
   data: NotificationData,
+  actions: Pick<PushActions, 'addNotification'>,
 ): NotificationRecord | undefined {
   let built: NotificationRecord | undefined;
   const thunk: Thunk = (dispatch, getState) => {
     const list: NotificationRecord[] =
       getState?.()?.notificaciones?.notificacionesList ?? props.notificaciones?.notificacionesList ?? [];
     built = buildNotification(data, Array.isArray(list) ? list : []);
-    return dispatch(addNotificacion(built));
+    return dispatch(actions.addNotification(built));
   };
   props.dispatch(thunk);
   return built;
@@ -130,21 +138,21 @@ export function generateNotification(
 // ---------------------------------------------------------------------------------------------------------
 // Registration
 
-function saveId(props: PushProps, id: unknown) {
+function saveId(props: PushProps, actions: PushActions, id: unknown) {
   if (typeof id !== 'string' || id === '') return;
   const thunk: Thunk = (dispatch, getState) => {
     const stored = getState?.()?.userSettings?.registrationID ?? props.userSettings?.registrationID;
-    if (id !== stored) dispatch(saveRegistrationID(id));
+    if (id !== stored) dispatch(actions.saveRegistrationId(id));
   };
   props.dispatch(thunk);
 }
 
 /** Registers the device with the build's push service, once per run. */
-export function registerPushNotifications(props: PushProps) {
+export function registerPushNotifications(props: PushProps, actions: PushActions) {
   const general = generalPush();
   if (!isHuawei && !general) {
     console.log('Notificaciones push no disponibles fuera de la app: no se registra el dispositivo');
-    saveId(props, FAKE_REGISTRATION_ID);
+    saveId(props, actions, FAKE_REGISTRATION_ID);
     return;
   }
   const huawei = isHuawei ? huaweiPush() : null;
@@ -158,7 +166,7 @@ export function registerPushNotifications(props: PushProps) {
           (outcome) => console.log('turnOnPush', outcome),
           (err: unknown) => console.log('turnOnPush', err instanceof Error ? err.message : err),
         );
-        saveId(props, await huawei.getToken());
+        saveId(props, actions, await huawei.getToken());
       } catch (err) {
         console.log('getErrorToken', err instanceof Error ? err.message : '');
       }
@@ -179,9 +187,9 @@ export function registerPushNotifications(props: PushProps) {
       ...(isIos ? { ios: { alert: true, badge: true, sound: true, clearBadge: true } } : {}),
     },
     {
-      registration: (id) => saveId(props, id),
+      registration: (id) => saveId(props, actions, id),
       error: (message) => console.log('Error con Push Notifications', message),
-      notification: (message) => handleNotification(props, message),
+      notification: (message) => handleNotification(props, message, actions),
     },
   );
 }
@@ -245,7 +253,11 @@ function armGuard(): boolean {
 }
 
 /** One message of the general service: filed in the notification centre, then acted on. */
-export function handleNotification(props: PushProps, message: PushMessage | null | undefined) {
+export function handleNotification(
+  props: PushProps,
+  message: PushMessage | null | undefined,
+  actions: Pick<PushActions, 'addNotification'>,
+) {
   if (!armGuard()) return;
   if (!message) return;
   const extra = message.additionalData ?? {};
@@ -257,7 +269,7 @@ export function handleNotification(props: PushProps, message: PushMessage | null
     idAccion: extra.id_action,
     url: extra.url,
   };
-  const record = generateNotification(props, data);
+  const record = generateNotification(props, data, actions);
   const target = record ?? buildNotification(data);
 
   if (extra.foreground === true) {

@@ -1,6 +1,6 @@
 import { Component, createElement, Fragment, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { abrirEnMapa, fetchBranches } from '../../../actions/branches';
+import { abrirEnMapa, fetchBranches, obtenerHoraActual } from '../../../actions/branches';
 import { setBranch, setTipoDeEntrega, vaciarCarrito } from '../../../actions/cart';
 import { fetchCities } from '../../../actions/cities';
 import { setErrorStock } from '../../../actions/orders';
@@ -12,7 +12,6 @@ import {
   ESTAS_AQUI,
   getBranchesList,
   getBranchesWithInventory,
-  obtenerHoraActual,
   setAutomaticUserCity as resolverCiudad,
   sucursalIsOpen,
   type EntradaLista,

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { abrirEnMapa } from '../../../actions/branches';
 import { limpiarTarjeta } from '../../../actions/cart';
 import { getTulimas } from '../../../core/pricing';
-import { generateNotification } from '../../../core/utils/push';
+import { generateNotification } from '../../../actions/push';
 import type { RootState } from '../../../reducers';
 import type { AppDispatch } from '../../../store/store';
 import { mostrarMensajeTulimas, mostrarMenuTulimas, nombreMonedaVirtual } from '../../../settings';

@@ -26,7 +26,8 @@ import {
   setOutOfStock,
 } from '../../../actions/orders';
 import { getDescuentoTarjeta, getFormattedCartTotal, getTaxTotal } from '../../../core/pricing';
-import { generateNotification, type NotificationData } from '../../../core/utils/push';
+import { generateNotification } from '../../../actions/push';
+import type { NotificationData } from '../../../core/utils/push';
 import type { BranchesState } from '../../../reducers/branches';
 import type { CartState } from '../../../reducers/cart';
 import type { ClienteState } from '../../../reducers/cliente';

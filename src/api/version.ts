@@ -1,4 +1,4 @@
-import { sistemaOperativo, version, versionCode } from '../../settings';
+import { sistemaOperativo, version, versionCode } from '../settings';
 
 export interface VersionInfo {
   app_version: string;
