@@ -15,7 +15,6 @@ import {
   type RequestedDiscounts,
 } from '../core/pricing';
 import { types, type CartState, type DeliveryKind, type PaymentKind } from '../reducers/cart';
-import type { ProductsState } from '../reducers/products';
 import type {
   BranchRecord,
   CardPaymentData,
@@ -29,6 +28,7 @@ import type {
   WebCheckoutData,
 } from '../types/records';
 import type { Action } from '../reducers/handlers';
+import type { AppThunk } from '../store/types';
 import { registerLogoutBackup } from '../store/logout';
 import { loggedIn } from '../store/session';
 // The order request is built from the cart; loading the cart actions registers its builder with the
@@ -37,16 +37,8 @@ import './order';
 
 export * from '../core/pricing';
 
-interface CartTree {
-  cart: CartState;
-  products?: ProductsState;
-  userSettings?: { municipioUsuario?: string | number };
-  cliente?: Pick<ClientRecord, 'descuento'>;
-}
-
-type Dispatch = (action: Action | Thunk<unknown>) => any;
-type GetState = () => CartTree;
-export type Thunk<R> = (dispatch: Dispatch, getState: GetState) => R;
+// The cart's thunks run on the app's store.
+export type Thunk<R> = AppThunk<R>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Cart backup
@@ -117,8 +109,8 @@ export const actualizarCarrito = (lines: readonly CartItem[], flags: RequestedDi
 /** The line moves to the top; resolves once the store holds it. */
 export const updateProductInCart =
   (product: CartItem): Thunk<Promise<void>> =>
-  (dispatch, getState) => {
-    listChange({ type: types.UPDATE_PRODUCT, payload: { product } })(dispatch, getState);
+  (dispatch, getState, extra) => {
+    listChange({ type: types.UPDATE_PRODUCT, payload: { product } })(dispatch, getState, extra);
     return Promise.resolve();
   };
 

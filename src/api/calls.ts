@@ -9,11 +9,11 @@ import {
 } from './transport';
 
 /** Success callback; called with no argument when the cached list is still fresh. */
-export type Ok<T = any> = (result?: T) => void;
+export type Ok<T = unknown> = (result?: T) => void;
 /** Failure callback; its arguments depend on the call. */
-export type Fail = (...args: any[]) => void;
+export type Fail = (...args: unknown[]) => void;
 /** Single result callback. */
-export type Cb = (...args: any[]) => void;
+export type Cb = (...args: unknown[]) => void;
 
 export function asRecord(value: unknown): Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -518,7 +518,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
       return;
     }
     try {
-      new ApiClient().codigoBarraNoEncontrado(text, (sent: boolean) =>
+      new ApiClient().codigoBarraNoEncontrado(text, (sent: unknown) =>
         console.log('Código de barra no encontrado reportado: ' + String(sent)),
       );
     } catch {
