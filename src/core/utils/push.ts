@@ -7,16 +7,15 @@ import { openAddress } from '../../platform/browser';
 import { hasShellPlugin } from '../../platform/device';
 import { openSettingsPage } from '../../platform/notifications';
 import { generalPush, huaweiPush, type PushMessage } from '../../platform/push';
+import type { AppDispatch, AppThunk } from '../../store/types';
 import type { NotificationRecord } from '../../types/records';
 import { firebaseSenderID, isHuawei, isIos, setting } from '../../settings';
 import { getFormatDateTime } from './dates';
 import { isValidUrl } from './validators';
 
-type Thunk = (dispatch: (action: any) => any, getState?: () => any) => unknown;
-
 /** What these functions need of a screen's properties. */
 export interface PushProps {
-  dispatch: (action: any) => any;
+  dispatch: AppDispatch;
   userSettings?: { registrationID?: string };
   notificaciones?: { notificacionesList?: NotificationRecord[] };
   router?: { push(path: string): void };
@@ -117,7 +116,7 @@ export function generateNotification(
   data: NotificationData,
 ): NotificationRecord | undefined {
   let built: NotificationRecord | undefined;
-  const thunk: Thunk = (dispatch, getState) => {
+  const thunk: AppThunk<unknown> = (dispatch, getState) => {
     const list: NotificationRecord[] =
       getState?.()?.notificaciones?.notificacionesList ?? props.notificaciones?.notificacionesList ?? [];
     built = buildNotification(data, Array.isArray(list) ? list : []);
@@ -132,7 +131,7 @@ export function generateNotification(
 
 function saveId(props: PushProps, id: unknown) {
   if (typeof id !== 'string' || id === '') return;
-  const thunk: Thunk = (dispatch, getState) => {
+  const thunk: AppThunk<unknown> = (dispatch, getState) => {
     const stored = getState?.()?.userSettings?.registrationID ?? props.userSettings?.registrationID;
     if (id !== stored) dispatch(saveRegistrationID(id));
   };
