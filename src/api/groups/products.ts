@@ -95,7 +95,7 @@ export const productsGroup = {
       ok();
       return Promise.resolve();
     }
-    return strictCall(
+    return strictCall<CatalogProduct[]>(
       'getProductos',
       mainUrl('producto'),
       true,
