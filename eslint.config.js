@@ -38,15 +38,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: [
-      '**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/platform/testing/**',
-      'src/**/testHarness.tsx',
-      'src/**/testing.ts',
-      'src/**/checkoutTesting.ts',
-      'src/**/screenTesting.tsx',
-    ],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**', 'src/**/testHarness.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );
