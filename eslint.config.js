@@ -99,6 +99,15 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // App code names its types; tests and their harnesses may stub loosely.
+  {
+    files: ['src/**/*.{ts,tsx}', 'www/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**', 'src/**/testHarness.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
   ...screenFolderBoundaries(),
 );
 

@@ -1,5 +1,5 @@
-import { use, type ComponentType, type ReactNode } from 'react';
-import type { RouteEntry } from '../src/components/routing';
+import { use, type ReactNode } from 'react';
+import type { RouteEntry, RouteProps, ScreenComponent } from '../src/components/routing';
 import Home from '../src/components/Home';
 import Login from '../src/components/appView/Login';
 import SelectorPais from '../src/components/appView/SelectorPais';
@@ -14,14 +14,14 @@ export class ScreenLoadError extends Error {
   }
 }
 
-type ScreenModule = { default: ComponentType<any> };
+type ScreenModule = { default: ScreenComponent };
 
 /** A screen whose code is fetched the first time it is drawn. */
 export interface OnDemandScreen {
-  (props: any): ReactNode;
+  (props: RouteProps): ReactNode;
   displayName: string;
   /** The screen itself, once its code is in. */
-  load(): Promise<ComponentType<any>>;
+  load(): Promise<ScreenComponent>;
 }
 
 /**
@@ -30,10 +30,10 @@ export interface OnDemandScreen {
  * fetch stays failed: browsers keep a failed module import, so only a new page fetches it again.
  */
 export function onDemand(name: string, importer: () => Promise<ScreenModule>): OnDemandScreen {
-  let loading: Promise<ComponentType<any>> | null = null;
+  let loading: Promise<ScreenComponent> | null = null;
   const load = () => {
     if (!loading) {
-      const fetching: Promise<ComponentType<any>> & { status?: string; value?: ComponentType<any> } =
+      const fetching: Promise<ScreenComponent> & { status?: string; value?: ScreenComponent } =
         importer().then(
           (module) => {
             // Marked the way `use` reads it, so a screen already fetched draws without a wait.
@@ -49,7 +49,7 @@ export function onDemand(name: string, importer: () => Promise<ScreenModule>): O
     }
     return loading;
   };
-  const Screen = (props: any) => {
+  const Screen = (props: RouteProps) => {
     const Loaded = use(load());
     return <Loaded {...props} />;
   };
@@ -59,7 +59,7 @@ export function onDemand(name: string, importer: () => Promise<ScreenModule>): O
 }
 
 /** The component an entry draws, its code fetched first if it loads on demand. */
-export function loadScreen(component: ComponentType<any>): Promise<ComponentType<any>> {
+export function loadScreen(component: ScreenComponent): Promise<ScreenComponent> {
   const load = (component as Partial<OnDemandScreen>).load;
   return load ? load() : Promise.resolve(component);
 }

@@ -1,11 +1,11 @@
-import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { matchPath, useLocation } from 'react-router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import App from '../src/components/App';
 import Layout from '../src/components/Layout';
 import { useScreenRouter } from '../src/components/withRouter';
 import { ParamsContext } from '../src/components/routeParams';
-import type { RouteEntry } from '../src/components/routing';
+import type { RouteEntry, ScreenComponent } from '../src/components/routing';
 import { textoCargando } from '../src/components/LoadingOverlay';
 import { buildPageList, makeLogos, ScreenLoadError } from './pageList';
 
@@ -16,10 +16,10 @@ export interface AppRoute {
   entry: RouteEntry;
 }
 
-const screenKeys = new WeakMap<ComponentType<any>, string>();
+const screenKeys = new WeakMap<ScreenComponent, string>();
 let nextKey = 0;
 /** One key per screen class, so two entries of one screen keep the same instance. */
-export function screenKey(component: ComponentType<any>): string {
+export function screenKey(component: ScreenComponent): string {
   let key = screenKeys.get(component);
   if (!key) {
     key = `${component.displayName ?? component.name ?? 'screen'}-${nextKey++}`;

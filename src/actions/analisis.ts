@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { types, type AnalisisState, type LabResult } from '../reducers/analisis';
 
@@ -10,7 +10,7 @@ const noop = () => {};
  */
 export const fetchAnalisis =
   (slice?: AnalisisState | null, ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getAnalisis(
         slice,

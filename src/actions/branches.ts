@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import type { BranchesAnswer } from '../api/groups/branches';
 import { types } from '../reducers/branches';
@@ -70,7 +70,7 @@ export function normalizarSucursal(
  */
 export const fetchBranches =
   (state: Parameters<ApiClient['getSucursales']>[0], ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getSucursales(
         state,
@@ -101,7 +101,7 @@ export const fetchBranches =
     });
 
 /** The alternative branches the server named when it turned down an order. */
-export const setSucursalesPais = (pais: unknown[]) => (dispatch: Dispatch) =>
+export const setSucursalesPais = (pais: unknown[]) => (dispatch: AppDispatch) =>
   dispatch({ type: types.BRANCHES_PAIS, payload: { pais } });
 
 /** The web directions page to a place, with the place name encoded into the query. */

@@ -15,12 +15,12 @@ import {
   type RequestedDiscounts,
 } from '../core/pricing';
 import { types, type CartState, type DeliveryKind, type PaymentKind } from '../reducers/cart';
-import type { ProductsState } from '../reducers/products';
 import type {
   BranchRecord,
   CardPaymentData,
   CartAddress,
   CartItem,
+  CatalogProduct,
   ClientRecord,
   DeliverySlot,
   Id,
@@ -28,7 +28,9 @@ import type {
   RelatedCustomer,
   WebCheckoutData,
 } from '../types/records';
+import { isRecord } from '../types/records';
 import type { Action } from '../reducers/handlers';
+import type { AppThunk } from '../store/types';
 import { registerLogoutBackup } from '../store/logout';
 import { loggedIn } from '../store/session';
 // The order request is built from the cart; loading the cart actions registers its builder with the
@@ -36,17 +38,6 @@ import { loggedIn } from '../store/session';
 import './order';
 
 export * from '../core/pricing';
-
-interface CartTree {
-  cart: CartState;
-  products?: ProductsState;
-  userSettings?: { municipioUsuario?: string | number };
-  cliente?: Pick<ClientRecord, 'descuento'>;
-}
-
-type Dispatch = (action: Action | Thunk<unknown>) => any;
-type GetState = () => CartTree;
-export type Thunk<R> = (dispatch: Dispatch, getState: GetState) => R;
 
 // ---------------------------------------------------------------------------------------------------------
 // Cart backup
@@ -72,7 +63,7 @@ registerLogoutBackup(() => sendCartBackup());
 
 /** Dispatches a change of the line list, then backs the new cart up. */
 const listChange =
-  (action: Action): Thunk<Action> =>
+  (action: Action): AppThunk<Action> =>
   (dispatch, getState) => {
     const result = dispatch(action);
     sendCartBackup(getState().cart);
@@ -80,7 +71,7 @@ const listChange =
   };
 
 const plain =
-  (action: Action): Thunk<Action> =>
+  (action: Action): AppThunk<Action> =>
   (dispatch) =>
     dispatch(action);
 
@@ -116,9 +107,9 @@ export const actualizarCarrito = (lines: readonly CartItem[], flags: RequestedDi
 
 /** The line moves to the top; resolves once the store holds it. */
 export const updateProductInCart =
-  (product: CartItem): Thunk<Promise<void>> =>
-  (dispatch, getState) => {
-    listChange({ type: types.UPDATE_PRODUCT, payload: { product } })(dispatch, getState);
+  (product: CartItem): AppThunk<Promise<void>> =>
+  (dispatch, getState, extra) => {
+    listChange({ type: types.UPDATE_PRODUCT, payload: { product } })(dispatch, getState, extra);
     return Promise.resolve();
   };
 
@@ -205,7 +196,7 @@ export const setPaymentType = (paymentType: string) =>
 
 /** Resolves once the store holds the hosted-checkout data, so the caller can navigate. */
 export const saveWebCheckoutData =
-  (webCheckoutData: WebCheckoutData): Thunk<Promise<void>> =>
+  (webCheckoutData: WebCheckoutData): AppThunk<Promise<void>> =>
   (dispatch) => {
     dispatch({ type: types.SAVE_WEB_CHECKOUT_DATA, payload: { webCheckoutData } });
     return Promise.resolve();
@@ -216,7 +207,7 @@ export const saveWebCheckoutData =
 
 /** Stores whether the invoice is split; dispatches only when the value changes. */
 export const setDividirFactura =
-  (dividirFactura: boolean): Thunk<void> =>
+  (dividirFactura: boolean): AppThunk<void> =>
   (dispatch, getState) => {
     if (getState().cart.dividirFactura === dividirFactura) return;
     dispatch({ type: types.DIVIDIR_FACTURA, payload: { dividirFactura } });
@@ -241,7 +232,7 @@ export function lineasPorDescuentoEdad(
 
 /** Removes the line; removing the last one also clears the expiry. */
 export const deleteProduct =
-  (product: CartItem): Thunk<void> =>
+  (product: CartItem): AppThunk<void> =>
   (dispatch, getState) => {
     dispatch(deleteProductFromCart(product));
     if (getState().cart.list.length === 0) dispatch(setExpirationTime());
@@ -265,7 +256,7 @@ export interface RepriceOutcome {
  * every line of an expired cart has had its price answer), with what re-pricing removed or could not price.
  */
 export const checkIsValidCart =
-  (refresh: CartRefresh = {}): Thunk<Promise<RepriceOutcome>> =>
+  (refresh: CartRefresh = {}): AppThunk<Promise<RepriceOutcome>> =>
   (dispatch, getState) => {
     const { expirationTime, list } = getState().cart;
     const hasExpiry = expirationTime !== undefined && expirationTime !== null;
@@ -305,7 +296,7 @@ function customerFields(old: CartItem): Partial<CartItem> {
 }
 
 /** The catalogue product with its fresh price answer, carrying the old line's quantity, kinds and inputs. */
-export function repricedLine(priced: Record<string, any>, old: CartItem): CartItem {
+export function repricedLine(priced: Record<string, unknown>, old: CartItem): CartItem {
   const line = {
     ...priced,
     ...customerFields(old),
@@ -329,9 +320,10 @@ export function repricedLine(priced: Record<string, any>, old: CartItem): CartIt
 // One more try before a line is kept unpriced: a dropped connection often comes back at once.
 const PRICE_ATTEMPTS = 2;
 
-type PriceResult = { kind: 'priced'; line: Record<string, any> } | { kind: 'notSold' } | { kind: 'failed' };
+type PriceResult =
+  { kind: 'priced'; line: Record<string, unknown> } | { kind: 'notSold' } | { kind: 'failed' };
 
-function askPrice(product: Record<string, any>, municipio: unknown, attempt = 1): Promise<PriceResult> {
+function askPrice(product: CatalogProduct, municipio: unknown, attempt = 1): Promise<PriceResult> {
   return new Promise<PriceResult>((resolve) => {
     let settled = false;
     // A reply without a price reaches both callbacks: the first one settles the line.
@@ -343,9 +335,9 @@ function askPrice(product: Record<string, any>, municipio: unknown, attempt = 1)
     new ApiClient().getPrecio(
       product,
       municipio,
-      (priced?: Record<string, any>) =>
+      (priced?: unknown) =>
         settle(
-          priced && priced.disponibilidad === true && !priced.agotado
+          isRecord(priced) && priced.disponibilidad === true && !priced.agotado
             ? { kind: 'priced', line: priced }
             : { kind: 'notSold' },
         ),
@@ -374,7 +366,7 @@ function askPrice(product: Record<string, any>, municipio: unknown, attempt = 1)
  * cart then stays expired, so its next opening prices it again.
  */
 export const updateOldCart =
-  (oldLines: readonly CartItem[], refresh: CartRefresh = {}): Thunk<Promise<RepriceOutcome>> =>
+  (oldLines: readonly CartItem[], refresh: CartRefresh = {}): AppThunk<Promise<RepriceOutcome>> =>
   (dispatch, getState) => {
     const municipio = getState().userSettings?.municipioUsuario || -1;
     const outcome: RepriceOutcome = { removed: [], unpriced: [] };

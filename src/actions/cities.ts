@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { types } from '../reducers/cities';
 import type { CityRecord } from '../types/records';
@@ -14,7 +14,7 @@ export const CIUDADES_PLACEHOLDER: CityRecord = Object.freeze({ ciudad: 'Ciudade
  */
 export const fetchCities =
   (state: Parameters<ApiClient['getCities']>[0], ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getCities(
         state,

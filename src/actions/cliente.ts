@@ -1,11 +1,11 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { protectCard } from '../core/utils/cardCrypto';
 import { types, type NewCard } from '../reducers/cliente';
 import type { ClientRecord, SavedAddress, SavedAddressList } from '../types/records';
 import { TOKEN_KEY } from '../store/session';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,11 +36,12 @@ function firstName(nombre: unknown): string | undefined {
  * before the record reaches the store; the token itself is not kept in the (persisted) slice.
  */
 export function saveDataCliente(
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   answer: unknown,
   cb: (result?: ClientLoadResult) => void = () => {},
 ) {
-  const received = isRecord(answer) ? answer.cliente : undefined;
+  const reply: Rec = isRecord(answer) ? answer : {};
+  const received = reply.cliente;
   if (!isRecord(received)) {
     console.log('no hay data del cliente');
     cb();
@@ -51,7 +52,7 @@ export function saveDataCliente(
     ...fields,
     loaded: true,
     primerNombre: firstName(fields.nombre),
-    puntosActualizados: (answer as Rec).puntos_actualizados,
+    puntosActualizados: reply.puntos_actualizados,
   } as ClientRecord;
   if (record.consolidado && typeof newJwt === 'string' && newJwt !== '') storeSignInToken(newJwt);
   dispatch({ type: types.LOAD_CLIENTE, payload: record });
@@ -65,7 +66,7 @@ export function saveDataCliente(
 
 export const fetchCliente =
   (ok: (result?: ClientLoadResult) => void = () => {}, fail: Fail = () => {}) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new ApiClient().getCliente(
       (answer) => saveDataCliente(dispatch, answer, ok),
       (error: unknown) => fail(error),
@@ -77,7 +78,7 @@ export const guardarDescuento =
     applyDiscountB,
     applyDiscountD,
   }: { applyDiscountA?: boolean; applyDiscountB?: boolean; applyDiscountD?: boolean } = {}) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     dispatch({
       type: types.ADD_TIPO_DESCUENTO,
       payload: {
@@ -105,7 +106,7 @@ export function hacerLogout(ok: Ok<true> = () => {}, fail: Fail = () => {}) {
 /** ok() runs first; then, when a list came, it is stored with the time of the load. */
 export const fetchUserAddressList =
   (direcciones: SavedAddressList | null | undefined, ok: () => void = () => {}, fail: Fail = () => {}) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new ApiClient().getUserAddressList(
       direcciones,
       (answer) => {
@@ -120,11 +121,11 @@ export const fetchUserAddressList =
       (error: unknown) => fail(error),
     );
 
-export const saveAddresToList = (newAddress: SavedAddress) => (dispatch: Dispatch) =>
+export const saveAddresToList = (newAddress: SavedAddress) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_ADDRESS_TO_LIST, payload: { newAddress } });
 
 /** The entry with the same local number takes the edited fields. */
-export const editAddresToList = (editedAddress: Partial<SavedAddress>) => (dispatch: Dispatch) =>
+export const editAddresToList = (editedAddress: Partial<SavedAddress>) => (dispatch: AppDispatch) =>
   dispatch({ type: types.EDITED_ADDRESS_TO_LIST, payload: { editedAddress } });
 
 /**
@@ -132,7 +133,7 @@ export const editAddresToList = (editedAddress: Partial<SavedAddress>) => (dispa
  * Resolves true once stored; false when the device cannot encrypt it, in which case nothing is kept
  * (the typed card can still pay this once, from memory).
  */
-export const saveCreditCard = (card: NewCard) => async (dispatch: Dispatch) => {
+export const saveCreditCard = (card: NewCard) => async (dispatch: AppDispatch) => {
   let stored;
   try {
     stored = await protectCard(card);
@@ -144,8 +145,8 @@ export const saveCreditCard = (card: NewCard) => async (dispatch: Dispatch) => {
   return true;
 };
 
-export const deleteCreditCard = (internId: number) => (dispatch: Dispatch) =>
+export const deleteCreditCard = (internId: number) => (dispatch: AppDispatch) =>
   dispatch({ type: types.DELETE_CREDIT_CARD, payload: { cardId: internId } });
 
-export const setDeafaultCreditCard = (internId: number) => (dispatch: Dispatch) =>
+export const setDeafaultCreditCard = (internId: number) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_DEFAULT_CREDIT_CARD, payload: { cardId: internId } });

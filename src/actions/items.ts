@@ -1,5 +1,5 @@
 // Certificates redeemable for points, the suggested ones, and the partner business being browsed.
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { getNextEpirationDate } from '../core/utils/general';
 import { types } from '../reducers/items';
@@ -14,7 +14,7 @@ const noop = () => {};
  */
 export const fetchItems =
   (state: Parameters<ApiClient['getItems']>[0], ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       console.log('Fetching items');
       new ApiClient().getItems(
@@ -44,7 +44,7 @@ export const fetchItems =
 /** Loads the suggested certificates on every call; stores them, then calls ok with no argument. */
 export const fetchSugeridos =
   (ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getSugeridos(
         (answer?: { sugeridos: unknown }) => {
@@ -65,5 +65,5 @@ export const fetchSugeridos =
     });
 
 /** The partner business whose certificates the list shows. */
-export const saveCertificateName = (nombre_certificado: string) => (dispatch: Dispatch) =>
+export const saveCertificateName = (nombre_certificado: string) => (dispatch: AppDispatch) =>
   dispatch({ type: listTypes.SAVE_CERTIFICATE_NAME, payload: { nombre_certificado } });

@@ -1,9 +1,9 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, messageOf } from '../api';
 import { addVersionInfo } from '../api/version';
 import { saveDataCliente, storeSignInToken } from './cliente';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** What the sign-in screens receive; which fields it carries depends on the action and the answer. */
 export interface SignInResult {
@@ -17,7 +17,7 @@ export interface SignInResult {
 }
 
 export type SignInOk = (result: SignInResult) => void;
-export type SignInFail = (reason: any) => void;
+export type SignInFail = (reason: unknown) => void;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,7 +39,7 @@ const failure = (fail: SignInFail) => (error: unknown) => fail({ processed: fals
  * Sorts a sign-in answer by its message. A signed-in customer's token is stored first, then the client
  * record, then ok runs, so the caller's next request already carries the new token.
  */
-export function classifySignIn(dispatch: Dispatch, answer: unknown, ok: SignInOk, fail: SignInFail) {
+export function classifySignIn(dispatch: AppDispatch, answer: unknown, ok: SignInOk, fail: SignInFail) {
   if (!isRecord(answer)) {
     fail({ processed: false, error: 'Respuesta no válida del servidor' });
     return;
@@ -106,7 +106,7 @@ export function requestCodeNuevoUsuario(request: Rec, ok: SignInOk, fail: SignIn
   );
 }
 
-export const doLogin = (request: Rec, ok: SignInOk, fail: SignInFail) => (dispatch: Dispatch) =>
+export const doLogin = (request: Rec, ok: SignInOk, fail: SignInFail) => (dispatch: AppDispatch) =>
   new ApiClient().doLogin(
     body({ ...request, ...addVersionInfo() }),
     (answer) => classifySignIn(dispatch, answer, ok, fail),
@@ -124,7 +124,7 @@ export const signUp =
     ok: SignInOk,
     fail: SignInFail,
   ) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new ApiClient().signUp(
       body({
         celular,
@@ -142,7 +142,7 @@ export const signUp =
 
 function socialSignIn(metodo: 'google' | 'facebook' | 'huawei', handOnFailure: boolean) {
   return (mail: string, tokenID: string, registrationID: string, ok: SignInOk, fail: SignInFail) =>
-    (dispatch: Dispatch) =>
+    (dispatch: AppDispatch) =>
       new ApiClient().doLogin(
         body({ mail, tokenID, registrationID, metodo, ...addVersionInfo() }),
         (answer) => classifySignIn(dispatch, answer, ok, fail),

@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import type { Id, OrderHistoryRecord } from '../types/records';
 import { types, type OrderDiscounts, type OrderHistoryData, type OrdersState } from '../reducers/orders';
@@ -12,7 +12,7 @@ export const fetchOrders =
     ok: Ok<{ orders: OrderHistoryRecord[] }> = () => {},
     fail: Fail = () => {},
   ) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getOrders(
         orders,
@@ -40,14 +40,14 @@ export function ordenExitosa(ordenId: Id, ok: Ok<true> = () => {}, fail: Fail = 
   return new ApiClient().marcarOrdenExitosa(ordenId, ok, fail);
 }
 
-export const setOrderInTracking = (inTracking: OrderHistoryRecord) => (dispatch: Dispatch) =>
+export const setOrderInTracking = (inTracking: OrderHistoryRecord) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_ORDER_IN_TRACKING, payload: { inTracking } });
 
-export const setCurrentOrderDiscounts = (discounts: OrderDiscounts) => (dispatch: Dispatch) =>
+export const setCurrentOrderDiscounts = (discounts: OrderDiscounts) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_ORDER_DISCOUNTS, payload: { discounts } });
 
 /** Replaces the whole record: {index: undefined} also drops the year, month and filter. */
-export const setOrderHistoryData = (orderHistoryData: OrderHistoryData) => (dispatch: Dispatch) =>
+export const setOrderHistoryData = (orderHistoryData: OrderHistoryData) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_ORDER_HISTORY_DATA, payload: { orderHistoryData } });
 
 /** Label of an order's total line. */
@@ -58,25 +58,25 @@ export function getLabelTotal(homeDelivery: boolean): string {
 
 // Outcome of the order being placed.
 
-export const saveOrderMessage = (mensajeExito: string) => (dispatch: Dispatch) =>
+export const saveOrderMessage = (mensajeExito: string) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.SAVE_ORDER_MESSAGE, payload: { mensajeExito } });
 
-export const saveOrderMessageError = (mensajeError: string) => (dispatch: Dispatch) =>
+export const saveOrderMessageError = (mensajeError: string) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.SAVE_ORDER_MENSAJE_ERROR, payload: { mensajeError } });
 
-export const saveOrderIdCard = (idCard: Id) => (dispatch: Dispatch) =>
+export const saveOrderIdCard = (idCard: Id) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.SAVE_ID_CARD, payload: { idCard } });
 
-export const saveReferenceNumber = (reference_number: string) => (dispatch: Dispatch) =>
+export const saveReferenceNumber = (reference_number: string) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.SAVE_REFERENCE_NUMBER, payload: { reference_number } });
 
-export const isDuplicatedOrder = (isDuplicated: boolean) => (dispatch: Dispatch) =>
+export const isDuplicatedOrder = (isDuplicated: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.IS_DUPLICATED_ORDER, payload: { isDuplicated } });
 
 export const setOutOfStock =
   (producto: MissingLine[] | null, sustituto: Id[] | null, cantInventario: number | null) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     dispatch({ type: stateTypes.ORDER_OUT_OF_STOCK, payload: { producto, sustituto, cantInventario } });
 
-export const setErrorStock = (errorStock: boolean) => (dispatch: Dispatch) =>
+export const setErrorStock = (errorStock: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: stateTypes.SAVE_ERROR_STOCK, payload: { errorStock } });

@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
 import { isRecord } from '../types/records';
 import { types, type PrescriptionRecord, type PrescriptionsState } from '../reducers/prescriptions';
@@ -11,7 +11,7 @@ const noop = () => {};
  */
 export const fetchPrescriptions =
   (slice: PrescriptionsState | null | undefined, ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getPrescriptions(
         slice,
@@ -41,5 +41,5 @@ export const fetchPrescriptions =
 /** Puts an uploaded prescription first; the next visit loads the file again. Nothing without a record. */
 export function updatePrescription(prescription: PrescriptionRecord | null | undefined) {
   if (!prescription) return undefined;
-  return (dispatch: Dispatch) => dispatch({ type: types.UPDATE_PRESCRIPTIONS, payload: { prescription } });
+  return (dispatch: AppDispatch) => dispatch({ type: types.UPDATE_PRESCRIPTIONS, payload: { prescription } });
 }

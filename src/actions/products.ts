@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok, type ProductsAnswer, type ProductsRequest } from '../api';
 import { getNextEpirationDate } from '../core/utils/general';
 import { types } from '../reducers/products';
@@ -13,7 +13,7 @@ const noop = () => {};
  */
 export const fetchProducts =
   (state: ProductsRequest, ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getProductos(
         state,

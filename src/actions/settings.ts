@@ -1,6 +1,6 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import { ApiClient } from '../api';
-import type { PromotionGroup, ServerSettings } from '../types/records';
+import { isRecord, type PromotionGroup, type ServerSettings } from '../types/records';
 import { types as itemTypes } from '../reducers/items';
 import { types, type ServerSettingsPayload } from '../reducers/settings';
 import {
@@ -15,12 +15,15 @@ import {
   versionCode,
 } from '../settings';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
-const asRecord = (value: unknown): Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+const asRecord = (value: unknown): Rec => (isRecord(value) ? value : {});
 
 const isOne = (value: unknown) => value === 1 || value === '1';
+
+// Texts the screens only show as text: an absent one is the empty text.
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const textOnly = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Amount of a server field: absent, zero, empty, false or a record give 0; otherwise the text without
@@ -72,7 +75,7 @@ export function buildServerSettings(servicios: unknown, parametros: unknown): Se
     appPayEnable: isOne(r.permitir_pago_linea_v2),
     desactivar_para_recoger: isOne(r.desactivar_para_recoger),
     desactivar_domicilios: isOne(r.desactivar_domicilios),
-    mensaje_desactivacion: r.mensaje_desactivacion,
+    mensaje_desactivacion: textOf(r.mensaje_desactivacion),
     validar_zona: permitirValidarZonas ? r.validar_zona : false,
     promotions: promotionList(r.promociones),
     promotions_on_search: promotionList(r.promociones_busqueda),
@@ -93,13 +96,13 @@ export function buildServerSettings(servicios: unknown, parametros: unknown): Se
     ocultar_selector_tercera: r.ocultar_selector_tercera,
     mostrarOpcionRechazarCanje: false,
     entregasCantidadDeDiasAMostrar: Number.isFinite(dias) && dias !== 0 ? dias : 2,
-    tipo_tracking: p.tipoRastreo ?? '',
+    tipo_tracking: textOnly(p.tipoRastreo),
     suc_tracking: Array.isArray(p.sucursalesConEntrega) ? p.sucursalesConEntrega : [],
     permitir_pago_tmc: !(p.permitirPagoConPasarelaDeTMC === 0 || p.permitirPagoConPasarelaDeTMC === '0'),
     permitir_cancelar_orden: false,
     mostrar_horarios_domicilio: false,
     obligarAPagarPorPasarelaAlUtilizarTMC: p.obligarAPagarPorPasarelaAlUtilizarTMC ?? false,
-    mensajeObligatoriedadPagoTMC: p.mensajeObligatoriedadDePagoPorPasarelaAlUtilizarTMC ?? '',
+    mensajeObligatoriedadPagoTMC: textOnly(p.mensajeObligatoriedadDePagoPorPasarelaAlUtilizarTMC),
   };
 }
 
@@ -118,11 +121,11 @@ async function appParameters(): Promise<Rec> {
  */
 export const fetchSettings =
   (setting: string, ok: (value?: unknown) => void = () => {}, fail: (value: false) => void = () => {}) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getSettings(
         setting,
-        async (answer?: Rec) => {
+        async (answer?: unknown) => {
           try {
             const parametros = await appParameters();
             const a = asRecord(answer);
@@ -171,13 +174,13 @@ export const fetchSettings =
 
 export const markPromotionsAsView =
   (promoType: number, promoId: number | string, isPopUp = false) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     dispatch({ type: types.MARK_PROMOTIONS_AS_VIEW, payload: { promoType, promoId, isPopUp } });
 
-export const setDataValidation = (value: boolean) => (dispatch: Dispatch) =>
+export const setDataValidation = (value: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: types.DATA_VALIDATION, payload: { validar_datos_cliente: value } });
 
-export const setManualFakeLogin = (value: boolean) => (dispatch: Dispatch) =>
+export const setManualFakeLogin = (value: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_FAKE_LOGIN, payload: { fakeLoginEnable: value } });
 
 /** Whether an update answer's `sistema_operativo` (a text or a list) names this build's system. */
@@ -194,7 +197,7 @@ export const fetchActualzacion =
     ok: (actualizar: unknown) => void = () => {},
     fail: (reason: unknown) => void = () => {},
   ) =>
-  (dispatch: Dispatch) =>
+  (dispatch: AppDispatch) =>
     new Promise<void>((resolve) => {
       new ApiClient().getActualizacionDisponible(
         lastCheck,

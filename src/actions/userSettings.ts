@@ -1,24 +1,24 @@
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '../store/types';
 import type { BranchRecord } from '../types/records';
 import { types, type LastDeliveryAddress, type NewClientData } from '../reducers/userSettings';
 import { COUNTRY_KEY } from '../store/session';
 
-export const savePhoneNumber = (phoneNumber: string) => (dispatch: Dispatch) =>
+export const savePhoneNumber = (phoneNumber: string) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_PHONENUMBER, payload: { phoneNumber } });
 
-export const setDireccionCache = (ultimaDireccion?: LastDeliveryAddress) => (dispatch: Dispatch) =>
+export const setDireccionCache = (ultimaDireccion?: LastDeliveryAddress) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_DIRECCION_CACHE, payload: { ultimaDireccion } });
 
-export const saveRegistrationID = (registrationID: string) => (dispatch: Dispatch) =>
+export const saveRegistrationID = (registrationID: string) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_REGISTRATIONID, payload: { registrationID } });
 
-export const saveNewClient = (newClient?: NewClientData) => (dispatch: Dispatch) =>
+export const saveNewClient = (newClient?: NewClientData) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_NEW_CLIENT, payload: { newClient } });
 
-export const saveNewClientToken = (token?: string) => (dispatch: Dispatch) =>
+export const saveNewClientToken = (token?: string) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_NEW_CLIENT_TOKEN, payload: { token } });
 
-const clientConfig = (field: string) => (value: boolean) => (dispatch: Dispatch) =>
+const clientConfig = (field: string) => (value: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_CLIENT_CONFIG, payload: { [field]: value } });
 
 // Whether each screen's instruction dialog (or the push-permission message) is still shown.
@@ -32,15 +32,15 @@ export const dontShowRecetasMessage = clientConfig('recetasMessage');
 export const dontShowPagoMessage = clientConfig('pagoMessage');
 export const dontShowPushNotificationMessage = clientConfig('mostrarMensajePermisosPush');
 
-export const offBannerPremio = (mostrarBannerPremio: boolean) => (dispatch: Dispatch) =>
+export const offBannerPremio = (mostrarBannerPremio: boolean) => (dispatch: AppDispatch) =>
   dispatch({ type: types.OFF_BANNER_PREMIO, payload: { mostrarBannerPremio } });
 
 /** false right after a sign-in; afterwards the time of the last successful app-information send. */
-export const enviarAppData = (value: boolean | number) => (dispatch: Dispatch) =>
+export const enviarAppData = (value: boolean | number) => (dispatch: AppDispatch) =>
   dispatch({ type: types.OFF_SEND_APP_DATA, payload: { enviarAppData: value } });
 
 /** The device key is written first, so every getter already reads the new country when the slice changes. */
-export const guardarPaisUsuario = (paisUsuario: string) => (dispatch: Dispatch) => {
+export const guardarPaisUsuario = (paisUsuario: string) => (dispatch: AppDispatch) => {
   try {
     localStorage.setItem(COUNTRY_KEY, paisUsuario);
   } catch (err) {
@@ -50,11 +50,11 @@ export const guardarPaisUsuario = (paisUsuario: string) => (dispatch: Dispatch) 
 };
 
 /** City first, then municipality. */
-export const setUserCurrentGeolocation = (ciudad?: string, municipio?: string) => (dispatch: Dispatch) =>
+export const setUserCurrentGeolocation = (ciudad?: string, municipio?: string) => (dispatch: AppDispatch) =>
   dispatch({
     type: types.SET_USER_GEOLOCATION,
     payload: { municipioUsuario: municipio, ciudadUsuario: ciudad },
   });
 
-export const setUserBranch = (sucursalFavorita?: BranchRecord) => (dispatch: Dispatch) =>
+export const setUserBranch = (sucursalFavorita?: BranchRecord) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SET_USER_BRANCH, payload: { sucursalFavorita } });

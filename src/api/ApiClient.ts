@@ -9,6 +9,7 @@ import { paymentRetriesGroup } from './groups/paymentRetries';
 import { productsGroup } from './groups/products';
 import { searchLogsGroup } from './groups/searchLogs';
 import { asRecord, json, plainCall, strictCall, strictPending, type Cb, type Fail, type Ok } from './calls';
+import { isRecord } from '../types/records';
 import { runOrderProcessor, type OrderCallback } from './orden';
 import type {
   DeliveryCancelAnswer,
@@ -89,19 +90,19 @@ export class ApiClient {
       brantelExchange(
         'cancelOrder',
         { url: baseURLBrantel2() + '/entregas/cancelar', method: 'POST', data: { id_entrega } },
-        (reply) => asRecord(reply).dataTable,
+        (reply: { dataTable?: DeliveryCancelAnswer } | null) => reply?.dataTable,
       );
     this.getAppParameters = () =>
       brantelExchange(
         'getAppParameters',
         { url: baseURLBrantel2() + '/app/parametros', method: 'GET' },
-        (reply) => reply,
+        (reply: Record<string, unknown> | undefined) => reply,
       );
     this.getDeliverySchedulesBranches = (sucursal, fecha) =>
       brantelExchange(
         'getDeliverySchedulesBranches',
         { url: baseURLBrantel2() + '/entregas/horarios/', method: 'GET', params: { fecha, sucursal } },
-        (reply) => asRecord(reply).dataTable,
+        (reply: { dataTable?: DeliverySlotList } | null) => reply?.dataTable,
       );
     this.baseURL = baseURL();
     this.baseURLBrantel2 = baseURLBrantel2();
@@ -164,7 +165,7 @@ export class ApiClient {
       this.url('cliente/min_app_version'),
       false,
       { body: json({ user_actual_ver: versionCode }) },
-      (reply) => (isStatus200(reply) ? ok(reply) : fail(reply)),
+      (reply) => (isStatus200(reply) && isRecord(reply) ? ok(reply) : fail(reply)),
       fail,
     );
   }

@@ -1,4 +1,5 @@
 // Small helpers the calls share: full addresses, the two reporting shapes and the callback types.
+import { isRecord } from '../types/records';
 import {
   baseURL,
   logFailure,
@@ -9,16 +10,14 @@ import {
 } from './transport';
 
 /** Success callback; called with no argument when the cached list is still fresh. */
-export type Ok<T = any> = (result?: T) => void;
+export type Ok<T = unknown> = (result?: T) => void;
 /** Failure callback; its arguments depend on the call. */
-export type Fail = (...args: any[]) => void;
+export type Fail = (...args: unknown[]) => void;
 /** Single result callback. */
-export type Cb = (...args: any[]) => void;
+export type Cb = (...args: unknown[]) => void;
 
-export function asRecord(value: unknown): Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, any>)
-    : {};
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
 }
 
 /** Body text of a plain request; absent fields are left out. */
@@ -30,30 +29,31 @@ export function json(body: unknown): string {
  * Plain exchange to a main-back-end path. `onReply` gets the parsed body whatever the HTTP status;
  * a network failure or a body that is not JSON goes to `onError` after a log line.
  */
-export function plainCall(
+/** `R` is the reply's shape as the server declares it; the body is not checked against it. */
+export function plainCall<R = unknown>(
   call: string,
   url: string,
   auth: boolean,
   own: CallOptions,
-  onReply: (reply: any) => void,
+  onReply: (reply: R) => void,
   onError: (error: unknown) => void,
 ): Promise<void> {
-  return plainExchange(url, withOptions(auth, own)).then(onReply, (error: unknown) => {
+  return plainExchange<R>(url, withOptions(auth, own)).then(onReply, (error: unknown) => {
     logFailure(call, error);
     onError(error);
   });
 }
 
 /** Strict exchange; `onReply` gets the response body, a rejection goes to `onError` after a log line. */
-export function strictCall(
+export function strictCall<R = unknown>(
   call: string,
   url: string,
   auth: boolean,
   own: CallOptions,
-  onReply: (reply: any) => void,
+  onReply: (reply: R) => void,
   onError: (error: unknown) => void,
 ): Promise<void> {
-  return strictExchange(withOptions(auth, { ...own, url })).then(
+  return strictExchange<R>(withOptions(auth, { ...own, url })).then(
     (response) => onReply(response.data),
     (error: unknown) => {
       logFailure(call, error);
@@ -63,7 +63,7 @@ export function strictCall(
 }
 
 /** Strict exchange whose pending result goes to the caller; a failure is still logged once. */
-export function strictPending<T = any>(call: string, url: string, own: CallOptions) {
+export function strictPending<T = unknown>(call: string, url: string, own: CallOptions) {
   const pending = strictExchange<T>(withOptions(true, { ...own, url }));
   pending.catch((error: unknown) => logFailure(call, error));
   return pending;

@@ -4,7 +4,7 @@ import { asRecord, mainUrl } from './calls';
 import { isStatus200, logFailure, messageOf, strictExchange, withOptions } from './transport';
 
 /** cb(accepted, reply) on a reply; cb(false, -100, failure text) on an exchange failure; cb(false, 100, text) for an empty cart. */
-export type OrderCallback = (accepted: boolean, replyOrCode: any, text?: string) => void;
+export type OrderCallback = (accepted: boolean, replyOrCode: unknown, text?: string) => void;
 
 export type OrderProcessor = (
   props: unknown,

@@ -131,7 +131,7 @@ function absolute(url: string): string {
   }
 }
 
-export async function plainExchange<T = any>(url: string, options: RequestOptions): Promise<T> {
+export async function plainExchange<T = unknown>(url: string, options: RequestOptions): Promise<T> {
   const { method, headers, body } = options;
   const init: RequestInit = { method, headers: headers as Record<string, string> };
   if (body !== undefined) init.body = body;
@@ -144,7 +144,7 @@ export async function plainExchange<T = any>(url: string, options: RequestOption
 // Strict exchange: resolves with the response (body in `data`) on 2xx, rejects on any other status, on a
 // time-out and on a network failure.
 
-export function strictExchange<T = any>(options: RequestOptions): Promise<AxiosResponse<T>> {
+export function strictExchange<T = unknown>(options: RequestOptions): Promise<AxiosResponse<T>> {
   const { url, method, headers, data, params, timeout, onUploadProgress } = options;
   // The time-out is also kept by our own timer: not every request layer honours the client's setting
   // (a request answered by a service worker or an interceptor may ignore it).
@@ -170,13 +170,13 @@ export function strictExchange<T = any>(options: RequestOptions): Promise<AxiosR
 /** Second back end: no authorisation, 2000 ms, and an empty result on any failure. */
 export const BRANTEL_TIMEOUT = 2000;
 
-export async function brantelExchange<T>(
+export async function brantelExchange<T, B = unknown>(
   call: string,
   own: CallOptions,
-  pick: (body: any) => T,
+  pick: (body: B) => T,
 ): Promise<T | undefined> {
   try {
-    const response = await strictExchange(withOptions(false, { ...own, timeout: BRANTEL_TIMEOUT }));
+    const response = await strictExchange<B>(withOptions(false, { ...own, timeout: BRANTEL_TIMEOUT }));
     return pick(response.data);
   } catch (error) {
     logFailure(call, error);

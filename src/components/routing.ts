@@ -2,10 +2,13 @@ import type { ComponentType, ReactNode } from 'react';
 
 export type TabName = 'home' | 'search' | 'location' | 'cart' | 'notification';
 
+/** A routed screen: it gets the route's params, location and router. */
+export type ScreenComponent = ComponentType<RouteProps>;
+
 /** One hash route and the frame flags the header, side menu and tab bar read. */
 export interface RouteEntry {
   path: string;
-  component: ComponentType<any>;
+  component: ScreenComponent;
   title: ReactNode;
   tab?: boolean;
   tabs?: boolean;

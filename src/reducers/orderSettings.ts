@@ -12,11 +12,12 @@ export interface OrderSettingsState {
   isDuplicated: boolean;
   /** The order whose co-branded card offer is shown after it, or the empty text. */
   idCard: Id;
-  producto: MissingLine[] | null;
+  /** The three stock fields have no value after a new purchase starts. */
+  producto?: MissingLine[] | null;
   /** Substitute product ids the server proposed. */
-  sustituto: Id[] | null;
+  sustituto?: Id[] | null;
   /** 1 when some missing line has stock elsewhere. */
-  cantInventario: number | null;
+  cantInventario?: number | null;
   /** The last payment-type attempt failed for stock. */
   errorStock: boolean;
   /** Reference number of a hosted checkout; no value reads as the empty text. */

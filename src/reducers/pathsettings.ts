@@ -1,3 +1,4 @@
+import { isRecord } from '../types/records';
 import type { Action } from './handlers';
 
 export interface PathSettingsState {
@@ -18,7 +19,7 @@ export function reducer(state: PathSettingsState = initial, action: Action): Pat
     case types.SAVE_PREVIOUS_PATH:
     case types.SAVE_ACTUAL_PATH:
     case types.SAVE_PATHS:
-      return { ...state, ...action.payload };
+      return { ...state, ...(isRecord(action.payload) ? action.payload : {}) };
     default:
       return state;
   }

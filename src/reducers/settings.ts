@@ -19,7 +19,7 @@ export interface SettingsState extends Partial<ServerSettings> {
   fechaActualizacion?: number;
   /** An update is required. */
   bloquearAppPorActualizacion: boolean;
-  validar_zona: number | false;
+  validar_zona: unknown;
   deliveryAddresEnable: boolean;
   orderTrackingEnable: boolean;
   popup_promotions: PromotionGroup[];

@@ -1,10 +1,12 @@
 import type { Action } from '../reducers/handlers';
 import { slices, sliceKeys, type RootState, type SliceKey } from '../reducers';
-import { INVOICE_FIELDS } from '../reducers/cart';
+import { INVOICE_FIELDS, type CartState } from '../reducers/cart';
+import { isRecord } from '../types/records';
 import { configSelector } from '../settings/selector';
 import { BORRAR_CACHE_COMPRA, PERSIST_REHYDRATE, USER_LOGOUT_APP, USER_LOGOUT_WEB } from './resetTypes';
 
-type Tree = Partial<Record<SliceKey, any>>;
+// A tree on its way through the resets: some slices may be missing until the slice reducers fill them in.
+type Tree = Partial<RootState>;
 
 function combined(state: Tree | undefined, action: Action): RootState {
   const prev = state ?? {};
@@ -50,7 +52,7 @@ const CART_FIELDS_CLEARED_ON_NEW_PURCHASE = [
 ] as const;
 
 function clearPurchase(tree: Tree, action: Action): Tree {
-  const cart: Record<string, unknown> = { ...(tree.cart ?? slices.cart.initial) };
+  const cart: CartState = { ...(tree.cart ?? slices.cart.initial) };
   for (const field of INVOICE_FIELDS) delete cart[field];
   for (const field of CART_FIELDS_CLEARED_ON_NEW_PURCHASE) cart[field] = undefined;
   for (const field of [
@@ -59,17 +61,19 @@ function clearPurchase(tree: Tree, action: Action): Tree {
     'documentoImpreso',
     'observacionZona',
     'paymentType',
-  ])
+  ] as const)
     cart[field] = '';
   cart.cambio = 0;
   cart.hasDeliveryFee = false;
   // The country comes with the action (read by its creator) or from the tree itself: a reducer never reads
   // the store or the device storage.
   const tipoDocumento =
-    action.payload && 'tipoDocumento' in action.payload
+    isRecord(action.payload) && 'tipoDocumento' in action.payload
       ? action.payload.tipoDocumento
       : configSelector(tree.userSettings?.paisUsuario, 'tipoDocumento');
-  cart.tipoDocumento = tipoDocumento;
+  // The document kind is a number in the country tables; a text or number from the action is kept as sent.
+  cart.tipoDocumento =
+    typeof tipoDocumento === 'number' || typeof tipoDocumento === 'string' ? tipoDocumento : undefined;
 
   const branches = { ...(tree.branches ?? slices.branches.initial), pais: [] };
   const orderSettings = {
@@ -97,7 +101,7 @@ export function rootReducer(state: RootState | undefined, action: Action): RootS
       console.log('reducers reseteados app');
       break;
     case USER_LOGOUT_WEB: {
-      const cart: Record<string, unknown> = { ...(state?.cart ?? slices.cart.initial) };
+      const cart: CartState = { ...(state?.cart ?? slices.cart.initial) };
       for (const field of CART_FIELDS_CLEARED_ON_WEB_LOGOUT) cart[field] = undefined;
       tree = { products: state?.products, cart };
       console.log('reducers reseteados web');

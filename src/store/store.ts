@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { thunk } from 'redux-thunk';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import type { Action } from '../reducers/handlers';
 import { initialTree, type RootState } from '../reducers';
 import { registerStateReader } from '../settings/selector';
@@ -14,6 +14,9 @@ import type { AppDispatch } from './types';
 export type { AppDispatch };
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
+// The thunk middleware as typed for this tree, so the store's dispatch is AppDispatch.
+const appThunk: ThunkMiddleware<RootState, Action> = thunk;
+
 /** The card data of the cart stays in memory only. */
 export const NEVER_PERSISTED = { cart: ['pago'] } as const;
 
@@ -23,13 +26,13 @@ export function makeStore(engine: StorageEngine = defaultEngine()): {
 } {
   // The logout middleware needs the persistor, which needs the store: bind it after both exist.
   const late: { persistor?: Persistor } = {};
-  const store = createStore(
-    rootReducer as any,
+  const store: AppStore = createStore(
+    rootReducer,
     applyMiddleware(
-      thunk,
+      appThunk,
       logoutMiddleware(() => late.persistor?.purge()),
     ),
-  ) as unknown as AppStore;
+  );
   const persistor = createPersistor(store, { engine, initials: initialTree(), omit: NEVER_PERSISTED });
   late.persistor = persistor;
   return { store, persistor };

@@ -350,13 +350,14 @@ export interface ServerSettings {
   desactivar_para_recoger: boolean;
   desactivar_domicilios: boolean;
   mensaje_desactivacion: string;
-  validar_zona: number | false;
+  /** As the server sends it (a number flag in practice): it goes back to the server in requests as it came. */
+  validar_zona: unknown;
   promotions: PromotionGroup[];
   promotions_on_search: PromotionGroup[];
   popup_promotions: PromotionGroup[];
   precio_domicilio: number;
-  /** Product lists loaded before this time (ms since the epoch) are loaded again; false when not sent. */
-  timeToForceLoad: number | false;
+  /** Product lists loaded before this time (ms since the epoch, as sent) are loaded again; false when not sent. */
+  timeToForceLoad: unknown;
   permitir_pago_tulimas: boolean;
   enable_payments_checkout: unknown;
   guardar_registros_temporales: boolean;
@@ -371,7 +372,8 @@ export interface ServerSettings {
   permitir_pago_tmc: boolean;
   permitir_cancelar_orden: boolean;
   mostrar_horarios_domicilio: boolean;
-  obligarAPagarPorPasarelaAlUtilizarTMC: boolean;
+  /** A flag as the server sends it (true or 1). */
+  obligarAPagarPorPasarelaAlUtilizarTMC: unknown;
   mensajeObligatoriedadPagoTMC: string;
 }
 

@@ -1,11 +1,12 @@
 // Branches with their restricted areas, and cities; both kept 3 hours by the start-up limit.
-import type { BranchRecord, CityRecord, RestrictedArea } from '../../types/records';
+import type { CityRecord } from '../../types/records';
 import { asRecord, mainUrl, strictCall, type Fail, type Ok } from '../calls';
 import { needsLoad, ultimaFechaPermisibleDeActualizacionSucursales } from '../transport';
 
+/** Both as sent: an error body can stand in the list's place, so the caller checks them. */
 export interface BranchesAnswer {
-  branches: BranchRecord[];
-  restricted_areas: RestrictedArea[] | undefined;
+  branches: unknown;
+  restricted_areas: unknown;
 }
 
 interface ListState {
@@ -44,7 +45,7 @@ export const branchesGroup = {
       ok();
       return Promise.resolve();
     }
-    return strictCall(
+    return strictCall<CityRecord[]>(
       'getCities',
       mainUrl('municipio'),
       true,

@@ -16,7 +16,7 @@ export const itemsGroup = {
       ok();
       return Promise.resolve();
     }
-    return strictCall(
+    return strictCall<CertificateItem[]>(
       'getItems',
       mainUrl('item'),
       true,
@@ -27,7 +27,7 @@ export const itemsGroup = {
   },
 
   getSugeridos(ok: Ok<{ sugeridos: CertificateItem[] }>, fail: Fail) {
-    return strictCall(
+    return strictCall<CertificateItem[]>(
       'getSugeridos',
       mainUrl('item/sugeridos'),
       true,

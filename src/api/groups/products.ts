@@ -29,6 +29,7 @@ function toNumber(value: unknown): number {
 }
 
 /** The price reply laid over the product record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- both records as sent, typed once the product screens that read them are
 export function pricedProduct(product: Record<string, any>, reply: Record<string, any>): PricedProduct {
   return {
     ...product,
@@ -95,7 +96,7 @@ export const productsGroup = {
       ok();
       return Promise.resolve();
     }
-    return strictCall(
+    return strictCall<CatalogProduct[]>(
       'getProductos',
       mainUrl('producto'),
       true,
@@ -110,8 +111,10 @@ export const productsGroup = {
    * the product marked unavailable, so no caller can sell it at no price.
    */
   getPrecio(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as pricedProduct
     product: Record<string, any> | null | undefined,
     municipio: unknown,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as pricedProduct
     ok: Ok<PricedProduct | Record<string, any>>,
     fail: Fail,
   ) {

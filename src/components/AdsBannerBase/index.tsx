@@ -1,5 +1,5 @@
-import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
+import { Component } from 'react';
+import { connect, type ConnectedProps } from 'react-redux';
 import { ApiClient } from '../../api';
 import { markPromotionsAsView } from '../../actions/settings';
 import { isValidUrl } from '../../core/utils/validators';
@@ -8,14 +8,14 @@ import type { RootState } from '../../reducers';
 import type { Promotion, PromotionGroup } from '../../types/records';
 import type { SettingsState } from '../../reducers/settings';
 import { bannerTimerInterval } from '../../settings';
+import type { AppDispatch } from '../../store/types';
 import type { ScreenRouter } from '../routing';
 
 export const ACCION_VISTA = 1;
 export const ACCION_CLICK = 2;
 
-export interface AdsBannerBaseProps {
+export interface AdsBannerBaseProps extends Partial<Omit<AdsBannerStoreProps, 'settings'>> {
   settings?: Partial<SettingsState>;
-  dispatch?: (action: any) => unknown;
   router?: Pick<ScreenRouter, 'push'>;
   /** Carousel location: 1 home, 2 cart finalisation, 3 search-kind hub. */
   bannerLocation?: number;
@@ -212,11 +212,10 @@ export class AdsBannerBase<
   }
 }
 
-const mapSettings = (state: RootState) => ({ settings: state.settings });
+/** Hands a banner the settings slice and the dispatch operation. */
+export const storeConnectAdsBanner = connect(
+  (state: RootState) => ({ settings: state.settings }),
+  (dispatch: AppDispatch) => ({ dispatch }),
+);
 
-/** Hands a banner the settings slice (and the dispatch operation). */
-export function storeConnectAdsBanner<Q extends AdsBannerBaseProps>(component: ComponentType<Q>) {
-  return connect(mapSettings)(component as ComponentType<any>) as unknown as ComponentType<
-    Omit<Q, 'settings' | 'dispatch'> & Partial<Pick<AdsBannerBaseProps, 'settings' | 'dispatch'>>
-  >;
-}
+type AdsBannerStoreProps = ConnectedProps<typeof storeConnectAdsBanner>;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { IonButton, IonContent, IonFab, IonFabButton } from '@ionic/react';
 import { fetchCliente, hacerLogout, updateDataCliente, type ClientLoadResult } from '../../actions/cliente';
 import { evaluacionVista } from '../../actions/notificaciones';
@@ -17,7 +17,7 @@ import {
 } from '../../settings';
 import { USER_LOGOUT_APP } from '../../store/resetTypes';
 import { loggedIn } from '../../store/session';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch } from '../../store/types';
 import { AdsBanner } from '../AdsBanner';
 import { CoverPhoto } from '../CoverPhoto';
 import { MenuList, type MenuListEntry } from '../MenuList';
@@ -26,11 +26,7 @@ import { PopupBanner } from '../PopupBanner';
 import type { RouteProps } from '../routing';
 import './Home.css';
 
-type StoreProps = Pick<RootState, 'cart' | 'cliente' | 'settings' | 'userSettings' | 'notificaciones'>;
-
-export interface HomeProps extends StoreProps, RouteProps {
-  dispatch: AppDispatch;
-}
+export type HomeProps = RouteProps & ConnectedProps<typeof connector>;
 
 interface HomeState {
   fakeLogin: boolean;
@@ -371,7 +367,7 @@ export class HomeView extends Component<HomeProps, HomeState> {
   }
 }
 
-const mapState = (state: RootState): StoreProps => ({
+const mapState = (state: RootState) => ({
   cart: state.cart,
   cliente: state.cliente,
   settings: state.settings,
@@ -379,6 +375,8 @@ const mapState = (state: RootState): StoreProps => ({
   notificaciones: state.notificaciones,
 });
 
-const Home = connect(mapState)(HomeView as any) as unknown as (props: RouteProps) => ReactNode;
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }));
+
+const Home = connector(HomeView);
 
 export default Home;

@@ -1,5 +1,5 @@
 import { Component, createRef, type MouseEvent, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 import { IonContent, IonMenu } from '@ionic/react';
 import { saveCurrentAndPreviousPath } from '../../actions/paths';
@@ -7,7 +7,7 @@ import { fetchActualzacion } from '../../actions/settings';
 import type { RootState } from '../../reducers';
 import { USER_LOGOUT_APP } from '../../store/resetTypes';
 import { loggedIn } from '../../store/session';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch } from '../../store/types';
 import {
   currentLinkCompartir,
   instruccionesPushHuawei,
@@ -70,18 +70,14 @@ import './Layout.css';
 
 export { findRouteEntry } from './rules';
 
-type StoreProps = Pick<
-  RootState,
-  'userSettings' | 'cart' | 'settings' | 'pathsettings' | 'notificaciones' | 'cliente'
->;
-
-export interface LayoutProps extends StoreProps {
+interface LayoutOwnProps {
   pageList: RouteEntry[];
   location: ScreenLocation;
   router: ScreenRouter;
-  dispatch: AppDispatch;
   children?: ReactNode;
 }
+
+export type LayoutProps = LayoutOwnProps & ConnectedProps<typeof connector>;
 
 interface LayoutState {
   openRight: boolean;
@@ -97,8 +93,7 @@ const STATUS_BAR_RED = '#B70000';
 const emptyEntry: RouteEntry = { path: '', component: () => null, title: '' };
 
 const fullPathOf = (location: ScreenLocation) => `${location.pathname}${location.search ?? ''}`;
-const cartLines = (cart: StoreProps['cart'] | undefined) =>
-  Array.isArray(cart?.list) ? cart.list.length : 0;
+const cartLines = (cart: RootState['cart'] | undefined) => (Array.isArray(cart?.list) ? cart.list.length : 0);
 const whatsAppNumbers = (): string[] => {
   const list = numeroCallCenterWhatsApp();
   return Array.isArray(list) ? list.map(String) : [];
@@ -530,7 +525,7 @@ function setBottom(id: string, value: string) {
   if (el) el.style.bottom = value;
 }
 
-const mapState = (state: RootState): StoreProps => ({
+const mapState = (state: RootState) => ({
   userSettings: state.userSettings,
   cart: state.cart,
   settings: state.settings,
@@ -539,9 +534,9 @@ const mapState = (state: RootState): StoreProps => ({
   cliente: state.cliente,
 });
 
-export const ConnectedLayout = connect(mapState)(LayoutView as any) as unknown as (
-  props: Omit<LayoutProps, keyof StoreProps | 'dispatch'>,
-) => ReactNode;
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }));
+
+export const ConnectedLayout = connector(LayoutView);
 
 /** The frame, with the router's location and navigation handed in. */
 export default function Layout({ pageList, children }: { pageList: RouteEntry[]; children?: ReactNode }) {

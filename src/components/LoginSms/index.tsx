@@ -18,6 +18,7 @@ import type { NewClientData } from '../../reducers/userSettings';
 import type { RootState } from '../../reducers';
 import { images } from '../../settings';
 import { termsAccepted } from '../../store/session';
+import { isRecord } from '../../types/records';
 import type { AppDispatch } from '../../store/store';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
@@ -321,11 +322,11 @@ export class LoginSms extends Component<LoginSmsProps, LoginSmsState> {
     }
   };
 
-  handleSMSRequestError = (err: { error?: unknown } | undefined) => {
+  handleSMSRequestError = (err: unknown) => {
     this.checking = false;
-    const texto = err?.error === 'INVALID_CODE' ? TEXTOS_SMS.codigoIncorrecto : TEXTOS_SMS.autenticacion;
-    if (err?.error !== 'INVALID_CODE')
-      console.warn('Error validando el código', describeProviderError(err?.error));
+    const error = isRecord(err) ? err.error : undefined;
+    const texto = error === 'INVALID_CODE' ? TEXTOS_SMS.codigoIncorrecto : TEXTOS_SMS.autenticacion;
+    if (error !== 'INVALID_CODE') console.warn('Error validando el código', describeProviderError(error));
     this.clearTimeOut();
     this.setState({ isOpen: false });
     this.openDialog('error', TEXTOS_SMS.errorCodigoTitulo, texto);

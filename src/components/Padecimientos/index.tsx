@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonToast } from '@ionic/react';
 import { arrowForward, chevronForward, informationCircleOutline, search } from 'ionicons/icons';
 import { fetchPadecimientos } from '../../actions/padecimientos';
 import { fetchProducts } from '../../actions/products';
 import type { RootState } from '../../reducers';
 import { mensajeDisclaimerSintomas } from '../../settings';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch } from '../../store/types';
 import { HeaderToolbar } from '../HeaderToolbar';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { MessageDialog } from '../MessageDialog';
@@ -21,14 +21,7 @@ export const INSTRUCCION =
   'Escribe el síntoma que presentas y selecciona el resultado que mejor describa lo que sientes.';
 export const TOAST_MS = 3000;
 
-interface StoreProps {
-  padecimientos: RootState['padecimientos'];
-  products: RootState['products'];
-  settings: RootState['settings'];
-  dispatch: AppDispatch;
-}
-
-export type PadecimientosProps = RouteProps & StoreProps;
+export type PadecimientosProps = RouteProps & ConnectedProps<typeof connector>;
 
 interface PadecimientosState {
   mostrarAdvertencia: boolean;
@@ -305,7 +298,7 @@ const mapState = (state: RootState) => ({
   settings: state.settings,
 });
 
-const Padecimientos = connect(mapState)(PadecimientosView as never) as unknown as (
-  props: RouteProps,
-) => ReactNode;
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }));
+
+const Padecimientos = connector(PadecimientosView);
 export default Padecimientos;

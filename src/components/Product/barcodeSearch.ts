@@ -47,7 +47,7 @@ export function openScanner(onAnswer: (answer: ScanAnswer) => void): boolean {
 /** A code that matches no product is reported; the report is only logged. */
 export function reportUnknownBarcode(text: string) {
   try {
-    new ApiClient().codigoBarraNoEncontrado(text, (sent: boolean) =>
+    new ApiClient().codigoBarraNoEncontrado(text, (sent: unknown) =>
       console.log('Código de barra no encontrado reportado: ' + String(sent)),
     );
   } catch {

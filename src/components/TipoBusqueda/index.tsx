@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { IonContent } from '@ionic/react';
 import type { RootState } from '../../reducers';
 import { isShell } from '../../platform/device';
@@ -57,11 +57,7 @@ export function searchKinds(fakeLogin: boolean, isMovil: boolean): MenuListEntry
   ];
 }
 
-interface StoreProps {
-  settings: RootState['settings'];
-}
-
-export type TipoBusquedaProps = RouteProps & StoreProps;
+export type TipoBusquedaProps = RouteProps & ConnectedProps<typeof connector>;
 
 interface TipoBusquedaState {
   fakeLogin: boolean;
@@ -89,9 +85,7 @@ export class TipoBusquedaView extends Component<TipoBusquedaProps, TipoBusquedaS
   }
 }
 
-const mapState = (state: RootState): StoreProps => ({ settings: state.settings });
+const connector = connect((state: RootState) => ({ settings: state.settings }));
 
-const TipoBusqueda = connect(mapState)(TipoBusquedaView as never) as unknown as (
-  props: RouteProps,
-) => ReactNode;
+const TipoBusqueda = connector(TipoBusquedaView);
 export default TipoBusqueda;

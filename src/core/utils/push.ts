@@ -5,16 +5,15 @@ import { openAddress } from '../../platform/browser';
 import { hasShellPlugin } from '../../platform/device';
 import { openSettingsPage } from '../../platform/notifications';
 import { generalPush, huaweiPush, type PushMessage } from '../../platform/push';
+import type { AppDispatch, AppThunk } from '../../store/types';
 import type { NotificationRecord } from '../../types/records';
 import { firebaseSenderID, isHuawei, isIos, setting } from '../../settings';
 import { getFormatDateTime } from './dates';
 import { isValidUrl } from './validators';
 
-type Thunk = (dispatch: (action: any) => any, getState?: () => any) => unknown;
-
 /** What these functions need of a screen's properties. */
 export interface PushProps {
-  dispatch: (action: any) => any;
+  dispatch: AppDispatch;
   userSettings?: { registrationID?: string };
   notificaciones?: { notificacionesList?: NotificationRecord[] };
   router?: { push(path: string): void };
@@ -25,9 +24,12 @@ export interface PushProps {
  * core sits below the actions. Each result goes to `props.dispatch`.
  */
 export interface PushActions {
-  addNotification(record: NotificationRecord): unknown;
-  saveRegistrationId(id: string): unknown;
+  addNotification(record: NotificationRecord): Dispatchable;
+  saveRegistrationId(id: string): Dispatchable;
 }
+
+/** An action or thunk the store's dispatch takes. */
+type Dispatchable = Parameters<AppDispatch>[0];
 
 /** The data a notification record is built from; any further fields are kept. */
 export interface NotificationData {
@@ -125,7 +127,7 @@ export function generateNotification(
   actions: Pick<PushActions, 'addNotification'>,
 ): NotificationRecord | undefined {
   let built: NotificationRecord | undefined;
-  const thunk: Thunk = (dispatch, getState) => {
+  const thunk: AppThunk<unknown> = (dispatch, getState) => {
     const list: NotificationRecord[] =
       getState?.()?.notificaciones?.notificacionesList ?? props.notificaciones?.notificacionesList ?? [];
     built = buildNotification(data, Array.isArray(list) ? list : []);
@@ -140,7 +142,7 @@ export function generateNotification(
 
 function saveId(props: PushProps, actions: PushActions, id: unknown) {
   if (typeof id !== 'string' || id === '') return;
-  const thunk: Thunk = (dispatch, getState) => {
+  const thunk: AppThunk<unknown> = (dispatch, getState) => {
     const stored = getState?.()?.userSettings?.registrationID ?? props.userSettings?.registrationID;
     if (id !== stored) dispatch(actions.saveRegistrationId(id));
   };

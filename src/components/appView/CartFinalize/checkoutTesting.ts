@@ -43,19 +43,19 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
     store.dispatch({
       type: 'LOAD_CLIENTE',
       payload: { ...client, loaded: true, ...(setup.cliente ?? {}) },
-    } as any);
+    });
   }
   store.dispatch({
     type: 'LOAD_BRANCHES',
     payload: { list: generateBranches(country), restricted_areas: [], lastFetched: Date.now(), loaded: true },
-  } as any);
-  if (setup.settings) store.dispatch({ type: 'SET_SERVICIOS_CLIENTE', payload: setup.settings } as any);
+  });
+  if (setup.settings) store.dispatch({ type: 'SET_SERVICIOS_CLIENTE', payload: setup.settings });
   if (setup.descuento)
-    store.dispatch({ type: 'ADD_TIPO_DESCUENTO', payload: { descuento: setup.descuento } } as any);
+    store.dispatch({ type: 'ADD_TIPO_DESCUENTO', payload: { descuento: setup.descuento } });
   if (setup.phoneNumber)
-    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: setup.phoneNumber } } as any);
+    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: setup.phoneNumber } });
   if (setup.from !== undefined)
-    store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: setup.from, previousPath: '/cart' } } as any);
+    store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: setup.from, previousPath: '/cart' } });
   const cart: Partial<CartState> = {
     list: [priced(101, 1000, 2), priced(202, 2500)],
     tipoDeEntrega: 'P',
@@ -73,14 +73,14 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
     ['dividirFactura', 'DIVIDIR_FACTURA'],
   ];
   for (const [key, type] of extra) {
-    if (key in cart) store.dispatch({ type, payload: { [key]: cart[key] } } as any);
+    if (key in cart) store.dispatch({ type, payload: { [key]: cart[key] } });
   }
   if (cart.relatedCustomer)
     store.dispatch({ type: 'SET_RELATED_CUSTOMER', payload: { customer: cart.relatedCustomer } });
   const fields = Object.fromEntries(
     Object.entries(cart).filter(([key]) => key.startsWith('campo_facturacion')),
   );
-  if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields } as any);
+  if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields });
   return store;
 }
 

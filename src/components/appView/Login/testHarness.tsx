@@ -18,7 +18,7 @@ export function testStore(): AppStore {
 
 export function signIn(store: AppStore, id = 4401) {
   localStorage.setItem(TOKEN_KEY, `standin-cr-${id}`);
-  store.dispatch({ type: clienteTypes.LOAD_CLIENTE, payload: { id, nombre: 'Ana', loaded: true } } as any);
+  store.dispatch({ type: clienteTypes.LOAD_CLIENTE, payload: { id, nombre: 'Ana', loaded: true } });
 }
 
 export type TestRouter = ScreenRouter & {

@@ -41,6 +41,7 @@ import {
   numeroCallCenterTelefonoMensajes,
   numeroCallCenterTelefonoMensajes2,
 } from '../../../settings';
+import type { AppDispatch } from '../../../store/types';
 import type { ScreenRouter } from '../../routing';
 
 /** The calling screen's connected slices, the store's dispatch and the router. */
@@ -50,7 +51,7 @@ export interface OutcomeContext {
   settings: SettingsState;
   cliente: ClienteState;
   notificaciones: NotificacionesState;
-  dispatch: (action: any) => any;
+  dispatch: AppDispatch;
   router: ScreenRouter;
   /**
    * Called when an outcome leaves the customer on the calling screen (a home delivery refused for stock

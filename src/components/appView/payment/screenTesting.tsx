@@ -1,6 +1,6 @@
 // Rendering a routed payment screen in tests: its own store, the route's parameters and a router that
 // records where the screen sends the customer.
-import type { ComponentType } from 'react';
+import type { ScreenComponent } from '../../routing';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
@@ -9,7 +9,7 @@ import { memoryEngine } from '../../../store/storageEngine';
 import { renderWithIonic } from '../../../test/renderWithIonic';
 
 export function renderScreen(
-  Screen: ComponentType<any>,
+  Screen: ScreenComponent,
   options: { path: string; params?: Record<string, string>; store?: AppStore },
 ) {
   const store = options.store ?? makeStore(memoryEngine()).store;

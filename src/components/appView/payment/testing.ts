@@ -6,7 +6,7 @@ import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
 import { initial as cartInitial, type CartState } from '../../../reducers/cart';
 import type { BranchRecord, CartItem } from '../../../types/records';
-import { makeStore } from '../../../store/store';
+import { makeStore, type AppDispatch } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { cartLine } from '../../../test/cartFixtures';
 import { outcomeContextOf, type OutcomeContext } from './outcome';
@@ -77,7 +77,7 @@ const FIELD_TYPES: Partial<Record<keyof CartState, string>> = {
   ahorroTarjeta: 'SET_AHORRO_TARJETA',
 };
 
-export function seedCart(dispatch: (action: any) => any, cart: Partial<CartState>) {
+export function seedCart(dispatch: AppDispatch, cart: Partial<CartState>) {
   if (cart.list) dispatch({ type: 'UPDATE_CART', payload: { list: cart.list } });
   for (const [key, type] of Object.entries(FIELD_TYPES)) {
     if (key in cart) dispatch({ type, payload: { [key]: cart[key as keyof CartState] } });
