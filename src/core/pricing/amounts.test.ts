@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountValue, numberWithCommas } from './amounts';
+import { AMOUNT_OR_ZERO, numberWithCommas, toNumber } from './amounts';
 
 describe('numberWithCommas', () => {
   it.each([
@@ -13,13 +13,13 @@ describe('numberWithCommas', () => {
   });
 });
 
-describe('amountValue', () => {
+describe('toNumber with AMOUNT_OR_ZERO', () => {
   it.each([
     ['1,234,567.50', 1234567.5],
     ['', 0],
     [undefined, 0],
     ['abc', 0],
   ])('%s → %s', (input, out) => {
-    expect(amountValue(input)).toBe(out);
+    expect(toNumber(input, AMOUNT_OR_ZERO)).toBe(out);
   });
 });

@@ -23,19 +23,16 @@ import {
   type CartFinalizeProps,
 } from './coreCartFinalize';
 import {
-  appDiscountTotal,
   deliveryTexts,
   invoiceRow,
-  lineAmounts,
-  money,
   paymentTexts,
   relatedCustomerText,
   scheduleText,
   splitByAgeDiscount,
   svInvoiceKind,
-  totalDiscount,
   type Part,
 } from './summary';
+import { appDiscountTotal, lineAmounts, money, pricingOptions, totalDiscount } from '../../../core/pricing';
 import './CartFinalize.css';
 
 export {
@@ -227,7 +224,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
   }
 
   linea(line: CartItem): ReactNode {
-    const { full, discounted, struck } = lineAmounts(line);
+    const { full, discounted, struck } = lineAmounts(line, pricingOptions());
     const qty = Number(line.quantity);
     const s = this.simbolo();
     return (

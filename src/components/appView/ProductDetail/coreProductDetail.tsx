@@ -8,14 +8,16 @@ import { saveRecentViewed } from '../../../actions/productSettings';
 import {
   admiteDescuentoEdad,
   findProductById,
-  getDescuentos,
-  getUnitPriceUnformatted,
   numberWithCommas,
-  productPriceSubTotal,
   round2,
   toNumber,
   type PricingItem,
 } from '../../../core/pricing';
+import {
+  getDescuentos,
+  getUnitPriceUnformatted,
+  productPriceSubTotal,
+} from '../../../core/pricing/currentCountry';
 import { cargarFotografia, tomarFotografia } from '../../../core/utils/device';
 import { emarsys } from '../../../core/utils/emarsys';
 import { recordatorioCompra, type ReminderData } from '../../../core/utils/reminderDates';
