@@ -32,7 +32,14 @@ import {
   svInvoiceKind,
   type Part,
 } from './summary';
-import { appDiscountTotal, lineAmounts, money, pricingOptions, totalDiscount } from '../../../core/pricing';
+import {
+  appDiscountTotal,
+  lineAmounts,
+  money,
+  pricingOptions,
+  toNumber,
+  totalDiscount,
+} from '../../../core/pricing';
 import './CartFinalize.css';
 
 export {
@@ -269,9 +276,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
     const puntos = this.state.hasSpecialPayment ? Number(cart.descuento_tulimas ?? 0) || 0 : 0;
     const ahorroApp = appDiscountTotal(lines);
     const fee = Number(settings?.precio_domicilio ?? 0);
-    const shownTotal = puntos
-      ? money(Number(String(this.state.cartTotal).replace(/,/g, '')) - puntos)
-      : this.state.cartTotal;
+    const shownTotal = puntos ? money(toNumber(this.state.cartTotal) - puntos) : this.state.cartTotal;
     return (
       <div className="cartFinalize-bloque" data-block="totales">
         {this.state.applyDiscountC && ahorroApp >= 1 && (
@@ -292,7 +297,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
         )}
         <div className="cartFinalize-monto">
           <span>{`Descuento Total (${s}):`}</span>
-          <span>{`- ${money(Number(totalDiscount(lines).replace(/,/g, '')) + puntos)}`}</span>
+          <span>{`- ${money(toNumber(totalDiscount(lines)) + puntos)}`}</span>
         </div>
         {this.hasOrderDeliveryFee() && fee > 0 && (
           <div className="cartFinalize-monto">
