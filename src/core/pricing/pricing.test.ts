@@ -21,9 +21,16 @@ import {
   getSubTotalSinFormato,
   getTaxTotal,
   getTulimas,
+  totalDiscount,
 } from './totals';
-import { cartHasDiscontC, getAppDiscountByProduct, getIfApplyDiscountC } from './appDiscount';
-import { repriceLines, type RequestedDiscounts } from './reprice';
+import {
+  appDiscountTotal,
+  cartAppDiscount,
+  cartHasDiscontC,
+  getAppDiscountByProduct,
+  getIfApplyDiscountC,
+} from './appDiscount';
+import { repricedLine, repriceLines, type RequestedDiscounts } from './reprice';
 import {
   establecerSucursalDomicilio,
   findProductById,
@@ -298,6 +305,70 @@ describe('app discount', () => {
     cfg.appDiscount = true;
     expect(cartHasDiscontC(lines, cfg)).toBe(true);
     expect(cartHasDiscontC([line()], cfg)).toBe(false);
+  });
+});
+
+describe('app-discount and discount sums', () => {
+  it.each([
+    ['below 1 is the number 0', ['0.40', 0.5], 0],
+    ['from 1 a display amount', ['1,000.25', 0.75], '1,001.00'],
+    ['a line without a saving shows 0.00', ['5.00', undefined], '0.00'],
+  ])('cart screen saving: %s', (_case, savings, expected) => {
+    const lines = savings.map((totalDiscount, i) =>
+      line({ id: i + 1, totalDiscount: totalDiscount as never }),
+    );
+    expect(cartAppDiscount(lines)).toBe(expected);
+  });
+
+  it('order summary saving counts a line without a readable saving as 0', () => {
+    const lines = [
+      line({ totalDiscount: '1,000.50' }),
+      line({ id: 2 }),
+      line({ id: 3, totalDiscount: 'x' as never }),
+    ];
+    expect(appDiscountTotal(lines)).toBe(1000.5);
+  });
+
+  it('total discount carries the tax of each line', () => {
+    const lines = [
+      line({ id: 1, discount: '1.00', tax: 0.13, quantity: 3 }),
+      line({ id: 2, discount: '1000', tax: 0, quantity: 1 }),
+    ];
+    expect(totalDiscount(lines)).toBe('1,003.39');
+  });
+});
+
+describe('one line from a fresh price answer', () => {
+  const old = line({
+    id: 7,
+    precio: 99,
+    quantity: 3,
+    applyDiscountA: true,
+    applyDiscountC: true,
+    numero_receta: 'R-1',
+    recurrencia: true,
+    dia: 15,
+  });
+  const priced = { id: 7, precio: 20, tax: 0, discount: 1.5, discountC: 2.5, dcto: 1 };
+
+  it('takes the new price and keeps the quantity, the kinds and what the customer gave', () => {
+    const out = repricedLine(priced, old, cfg);
+    expect(out).toMatchObject({
+      precio: 20,
+      quantity: 3,
+      applyDiscountA: true,
+      applyDiscountC: true,
+      originalDiscount: 1.5,
+      numero_receta: 'R-1',
+      recurrencia: true,
+      dia: 15,
+      totalDiscount: '4.50',
+    });
+    expect(out).not.toHaveProperty('nombre');
+  });
+
+  it('a line without the app discount saves nothing', () => {
+    expect(repricedLine(priced, { ...old, applyDiscountC: false }, cfg).totalDiscount).toBe(0);
   });
 });
 
