@@ -12,6 +12,7 @@ import {
   getIfApplyDiscountC,
   getTaxTotal,
   getTulimas,
+  pricingOptions,
   productPrice,
   repriceLines,
 } from '../src/core/pricing';
@@ -60,20 +61,22 @@ function makeLine(i: number): CartItem {
 function fullPass(lines: readonly CartItem[], flip: boolean) {
   const list = repriceLines(lines, { applyDiscountA: flip, applyDiscountB: !flip, applyDiscountD: false });
   const cart = { list };
+  const options = pricingOptions();
   let unit = 0;
-  for (const line of list) unit += productPrice(line, line.applyDiscountA, line.applyDiscountB).length;
-  const total = cartTotal(cart) as string;
+  for (const line of list)
+    unit += productPrice(line, line.applyDiscountA, line.applyDiscountB, options).length;
+  const total = cartTotal(cart, options) as string;
   const tax = getTaxTotal(cart);
   return [
     unit,
-    getFormattedCartTotal(cart),
-    getCartTotalDelivery(cart, '2.50'),
-    getCartSubTotalAndTotal(cart).subTotal,
-    getCartTotalDescuento(cart).descuento,
-    getDescuentoTarjeta(list),
-    getTulimas(total, tax, 'SV'),
-    cartHasDiscontC(list),
-    getIfApplyDiscountC(list[0], cart),
+    getFormattedCartTotal(cart, options),
+    getCartTotalDelivery(cart, '2.50', options),
+    getCartSubTotalAndTotal(cart, options).subTotal,
+    getCartTotalDescuento(cart, options).descuento,
+    getDescuentoTarjeta(list, options),
+    getTulimas(total, tax, 'SV', options),
+    cartHasDiscontC(list, options),
+    getIfApplyDiscountC(list[0], cart, options),
   ];
 }
 

@@ -9,7 +9,9 @@ import {
   getAppDiscountByProduct,
   getDescuentos,
   getPrdFormattedTotal,
+  pricingOptions,
   repriceLines,
+  repricedLine,
   findProductById,
   toNumber,
   type RequestedDiscounts,
@@ -36,8 +38,6 @@ import { loggedIn } from '../store/session';
 // The order request is built from the cart; loading the cart actions registers its builder with the
 // service class.
 import './order';
-
-export * from '../core/pricing';
 
 // ---------------------------------------------------------------------------------------------------------
 // Cart backup
@@ -95,8 +95,8 @@ export const agregarProductoACarrito = (product: CartItem, A?: boolean, B?: bool
         ...product,
         // Kept before `discount` is overwritten with the chosen kind's amount.
         originalDiscount: normalDiscount(product),
-        discount: getDescuentos(product, A, B),
-        total: getPrdFormattedTotal(product, A, B),
+        discount: getDescuentos(product, A, B, pricingOptions()),
+        total: getPrdFormattedTotal(product, A, B, pricingOptions()),
       },
     },
   });
@@ -274,49 +274,6 @@ export const checkIsValidCart =
     return Promise.resolve({ removed: [], unpriced: [] });
   };
 
-/**
- * What the customer gave on a line (photos, prescription number, purchase reminder, free-product answers).
- * None of it is a price, so a re-priced line carries it over from the old line.
- */
-export const CUSTOMER_LINE_FIELDS = [
-  'imagen',
-  'numero_receta',
-  'userIdImages',
-  'recurrencia',
-  'tipo',
-  'dia',
-  'canjeRechazado',
-  'campos_canje_usuario',
-] as const satisfies readonly (keyof CartItem)[];
-
-function customerFields(old: CartItem): Partial<CartItem> {
-  const kept: Record<string, unknown> = {};
-  for (const field of CUSTOMER_LINE_FIELDS) if (field in old) kept[field] = old[field];
-  return kept as Partial<CartItem>;
-}
-
-/** The catalogue product with its fresh price answer, carrying the old line's quantity, kinds and inputs. */
-export function repricedLine(priced: Record<string, unknown>, old: CartItem): CartItem {
-  const line = {
-    ...priced,
-    ...customerFields(old),
-    quantity: old.quantity,
-    applyDiscountA: old.applyDiscountA,
-    applyDiscountB: old.applyDiscountB,
-    applyDiscountC: old.applyDiscountC,
-    applyDiscountD: old.applyDiscountD,
-    originalDiscount: priced.discount,
-  } as CartItem;
-  // The app-discount saving is summed over the lines, so a re-priced line works it out as a quantity change does.
-  line.totalDiscount = line.applyDiscountC
-    ? getAppDiscountByProduct({
-        ...line,
-        discount: getDescuentos(line, old.applyDiscountA, old.applyDiscountB),
-      })
-    : 0;
-  return line;
-}
-
 // One more try before a line is kept unpriced: a dropped connection often comes back at once.
 const PRICE_ATTEMPTS = 2;
 
@@ -380,7 +337,11 @@ export const updateOldCart =
       return askPrice(product, municipio).then((result) => {
         if (result.kind === 'priced') {
           dispatch(
-            agregarProductoACarrito(repricedLine(result.line, old), old.applyDiscountA, old.applyDiscountB),
+            agregarProductoACarrito(
+              repricedLine(result.line, old, pricingOptions()),
+              old.applyDiscountA,
+              old.applyDiscountB,
+            ),
           );
         } else if (result.kind === 'failed') {
           outcome.unpriced.push(old);

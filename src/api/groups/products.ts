@@ -1,5 +1,6 @@
 // Catalogue lists and the price of one product.
 import type { CatalogProduct, PricedProduct } from '../../types/records';
+import { REPLY_FIELD, toNumber } from '../numbers';
 import { asRecord, mainUrl, strictCall, type Fail, type Ok } from '../calls';
 
 export interface CatalogLineState {
@@ -23,10 +24,7 @@ export interface ProductsAnswer {
 
 export const NO_PRICE_TEXT = 'Producto llego sin precio definido desde backend';
 
-function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : parseFloat(String(value));
-  return Number.isFinite(number) ? number : 0;
-}
+const field = (value: unknown) => toNumber(value, REPLY_FIELD);
 
 /** The price reply laid over the product record. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- both records as sent, typed once the product screens that read them are
@@ -35,21 +33,21 @@ export function pricedProduct(product: Record<string, any>, reply: Record<string
     ...product,
     id: product.id,
     disponibilidad: true,
-    discount: toNumber(reply.dcto),
-    discountA: toNumber(reply.dcto_tercera),
-    discountB: toNumber(reply.dcto_tarjeta),
-    discountC: toNumber(reply.dcto_app),
-    discountD: toNumber(reply.dcto_cuarta),
-    discountAB: toNumber(reply.dcto_tercera_tarjeta),
-    discountAC: toNumber(reply.dcto_app_tercera),
-    discountDB: toNumber(reply.dcto_cuarta_tarjeta),
-    discountBC: toNumber(reply.dcto_app_tarjeta),
-    discountABC: toNumber(reply.dcto_app_tercera_tarjeta),
-    tax: toNumber(reply.isv),
-    precio: toNumber(reply.precio),
+    discount: field(reply.dcto),
+    discountA: field(reply.dcto_tercera),
+    discountB: field(reply.dcto_tarjeta),
+    discountC: field(reply.dcto_app),
+    discountD: field(reply.dcto_cuarta),
+    discountAB: field(reply.dcto_tercera_tarjeta),
+    discountAC: field(reply.dcto_app_tercera),
+    discountDB: field(reply.dcto_cuarta_tarjeta),
+    discountBC: field(reply.dcto_app_tarjeta),
+    discountABC: field(reply.dcto_app_tercera_tarjeta),
+    tax: field(reply.isv),
+    precio: field(reply.precio),
     name: product.nombre,
-    prom: toNumber(reply.prom),
-    dcto_por: toNumber(reply.dcto_por),
+    prom: field(reply.prom),
+    dcto_por: field(reply.dcto_por),
     isv_tercera: reply.admite_isv_tercera ?? 0,
     cnj: reply.cnj ?? 0,
     campos_canje: reply.campos_canje ?? [],
@@ -139,7 +137,7 @@ export const productsGroup = {
           ok({ ...base, disponibilidad: false, agotado: reply.agotado });
         } else if (sameNumber(reply.id, -1)) {
           ok({ ...base, disponibilidad: false });
-        } else if (toNumber(reply.precio) > 0) {
+        } else if (field(reply.precio) > 0) {
           ok(pricedProduct(base, reply));
         } else {
           fail(NO_PRICE_TEXT, -1);

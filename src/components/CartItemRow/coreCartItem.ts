@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { deleteProduct, getPrdFormattedTotal, updateQuantity } from '../../actions/cart';
+import { deleteProduct, updateQuantity } from '../../actions/cart';
+import { getPrdFormattedTotal, pricingOptions } from '../../core/pricing';
 import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
@@ -54,7 +55,7 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
     const changed = { ...product, quantity: value };
     const line: CartItem = {
       ...changed,
-      total: getPrdFormattedTotal(changed, product.applyDiscountA, product.applyDiscountB),
+      total: getPrdFormattedTotal(changed, product.applyDiscountA, product.applyDiscountB, pricingOptions()),
     };
     this.props.dispatch(updateQuantity(line));
     this.setState({ selectValue: value });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { itemQuantityText, productPrice, quantityProdOptn } from '../../actions/cart';
+import { itemQuantityText, productPrice, quantityProdOptn, pricingOptions } from '../../core/pricing';
 import { images, nombreImpuesto, simboloMoneda } from '../../settings';
 import { alertMessage } from '../helpers';
 import { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA, type CartItemProps } from './coreCartItem';
@@ -78,7 +78,7 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
           <div className="cartItem-laboratorio">{product.laboratorio}</div>
           <div className="cartItem-precio">
             <span className="cartItem-etiqueta">{`Precio Unidad  + ${nombreImpuesto() ?? ''}:`}</span>{' '}
-            <b>{`${simbolo} ${productPrice(product, product.applyDiscountA, product.applyDiscountB)}`}</b>
+            <b>{`${simbolo} ${productPrice(product, product.applyDiscountA, product.applyDiscountB, pricingOptions())}`}</b>
           </div>
           <div className="cartItem-subtotal">
             {'SUB TOTAL ('}

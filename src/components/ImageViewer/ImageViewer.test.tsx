@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, act, fireEvent, screen } from '@testing-library/react';
-import { getUnitPriceUnformatted, type PricingItem } from '../../core/pricing';
+import { getUnitPriceUnformatted, pricingOptions, type PricingItem } from '../../core/pricing';
 import { images } from '../../settings';
 import { renderWithIonic } from '../../test/renderWithIonic';
 import { ImageViewer, LOADING_PICTURE, type ImageViewerProps } from '.';
@@ -85,7 +85,7 @@ describe('footers', () => {
       discounts: { discountA: true, discountB: false },
     });
     await picture();
-    const price = getUnitPriceUnformatted(product as unknown as PricingItem, true, false);
+    const price = getUnitPriceUnformatted(product as unknown as PricingItem, true, false, pricingOptions());
     expect(footer()).toHaveTextContent(`Acetaminofén 500 mgPrecio: ₡ ${price}`);
     expect(footer()).not.toHaveTextContent('Laboratorios Andes');
   });

@@ -2,7 +2,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { getUnitPriceUnformatted, type PricingItem } from '../../core/pricing';
+import { getUnitPriceUnformatted, type PricingItem, pricingOptions } from '../../core/pricing';
 import { images, simboloMoneda } from '../../settings';
 import './ImageViewer.css';
 
@@ -72,6 +72,7 @@ export class ImageViewer extends Component<ImageViewerProps, ImageViewerState> {
               product as PricingItem,
               discounts?.discountA,
               discounts?.discountB,
+              pricingOptions(),
             )}`
           : null;
       return (

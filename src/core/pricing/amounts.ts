@@ -1,4 +1,8 @@
-// Amount texts: plain ("1234.50") and display ("1,234.50"). Every screen formats money through here.
+// Amount texts: plain ("1234.50") and display ("1,234.50"). Every number read from an amount or a price
+// reply goes through `toNumber`, and every display amount of two decimals through `money`.
+import { toNumber } from '../../api/numbers';
+
+export { AMOUNT_OR_ZERO, toNumber, type NumberReading } from '../../api/numbers';
 
 /** Groups the whole part by three digits with ","; from the "." on the text stays unchanged. */
 export function numberWithCommas(value: number | string): string {
@@ -7,14 +11,6 @@ export function numberWithCommas(value: number | string): string {
   const whole = dot === -1 ? text : text.slice(0, dot);
   const rest = dot === -1 ? '' : text.slice(dot);
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + rest;
-}
-
-/** Reads an amount text back as a number: every "," is removed first. */
-export function amountValue(text: string | number | null | undefined): number {
-  if (typeof text === 'number') return text;
-  if (!text) return 0;
-  const value = Number(String(text).replace(/,/g, ''));
-  return Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -30,9 +26,18 @@ export function fixed2(value: number): string {
   return value.toFixed(2);
 }
 
-/** An amount text or number read as a number, separators removed; NaN stays NaN so bad data shows. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Number(value.replace(/,/g, ''));
-  return Number(value);
+/** `money`'s rule for a row that is left out without an amount. */
+export interface OptionalAmount {
+  /** What no amount (absent, empty or 0) gives; an unreadable amount then shows as 0.00. */
+  none: 0;
+}
+
+/** Display amount: two decimals without the round2 step, thousands separators; NaN shows as NaN. */
+export function money(value: number | string): string;
+export function money(value: number | string | null | undefined, rule: OptionalAmount): string | 0;
+export function money(value: number | string | null | undefined, rule?: OptionalAmount): string | 0 {
+  if (!rule) return numberWithCommas(fixed2(toNumber(value)));
+  if (value === undefined || value === null || value === '' || value === 0) return rule.none;
+  const number = toNumber(value);
+  return numberWithCommas(fixed2(Number.isNaN(number) ? 0 : number));
 }

@@ -6,3 +6,5 @@ export * from './totals';
 export * from './appDiscount';
 export * from './reprice';
 export * from './utilities';
+export * from './options';
+export * from './countryOptions';

@@ -2,8 +2,8 @@
 // and their rounding are what the back end receives, so they are reproduced exactly, including where they
 // differ from one function to the next.
 import type { CartItem, PricedProduct } from '../../types/records';
-import { permitirDescuentoApp } from '../../settings/getters';
 import { numberWithCommas, round2, toNumber } from './amounts';
+import type { AppDiscountSwitch } from './options';
 
 /** A cart line, or a priced product that is about to become one. */
 export interface PricingItem extends PricedProduct {
@@ -21,12 +21,9 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/**
- * The app-only discount counts only where the country switches it on and the line asks for it. The line is
- * asked first: reading the setting goes to device storage, and this runs several times per line.
- */
-function appDiscountOn(item: PricingItem): boolean {
-  return !!item.applyDiscountC && !!permitirDescuentoApp();
+/** The app-only discount counts only where the country switches it on and the line asks for it. */
+function appDiscountOn(item: PricingItem, options: AppDiscountSwitch): boolean {
+  return !!item.applyDiscountC && options.appDiscount;
 }
 
 /**
@@ -55,8 +52,13 @@ export function chooseDiscount(
 }
 
 /** Discount per unit for the requested kinds, as a plain amount text. */
-export function getDescuentos(item: PricingItem, A: boolean | undefined, B: boolean | undefined): string {
-  return chooseDiscount(item, A, B, item.applyDiscountD, appDiscountOn(item));
+export function getDescuentos(
+  item: PricingItem,
+  A: boolean | undefined,
+  B: boolean | undefined,
+  options: AppDiscountSwitch,
+): string {
+  return chooseDiscount(item, A, B, item.applyDiscountD, appDiscountOn(item, options));
 }
 
 /** Unit price after a discount, with tax, before any rounding. */
@@ -74,8 +76,9 @@ export function getUnitPriceUnformatted(
   item: PricingItem,
   A: boolean | undefined,
   B: boolean | undefined,
+  options: AppDiscountSwitch,
 ): string {
-  const threeDecimals = Number(gross(item, getDescuentos(item, A, B)).toFixed(3));
+  const threeDecimals = Number(gross(item, getDescuentos(item, A, B, options)).toFixed(3));
   return round2(threeDecimals);
 }
 
@@ -87,16 +90,18 @@ export function getTotalSinFormato(
   item: PricingItem,
   A: boolean | undefined,
   B: boolean | undefined,
+  options: AppDiscountSwitch,
 ): string {
-  return lineTotalFor(item, getDescuentos(item, A, B));
+  return lineTotalFor(item, getDescuentos(item, A, B, options));
 }
 
 export function getPrdFormattedTotal(
   item: PricingItem,
   A: boolean | undefined,
   B: boolean | undefined,
+  options: AppDiscountSwitch,
 ): string {
-  return numberWithCommas(getTotalSinFormato(item, A, B));
+  return numberWithCommas(getTotalSinFormato(item, A, B, options));
 }
 
 /** List price before tax and discounts, as a display amount; empty without a product. */
@@ -105,8 +110,13 @@ export function getPrdFormattedPrice(product: Pick<PricingItem, 'precio'> | null
   return numberWithCommas(round2(toNumber(product.precio)));
 }
 
-export function productPrice(item: PricingItem, A: boolean | undefined, B: boolean | undefined): string {
-  return numberWithCommas(getUnitPriceUnformatted(item, A, B));
+export function productPrice(
+  item: PricingItem,
+  A: boolean | undefined,
+  B: boolean | undefined,
+  options: AppDiscountSwitch,
+): string {
+  return numberWithCommas(getUnitPriceUnformatted(item, A, B, options));
 }
 
 /** The product detail's running price: unit price × quantity, not rounded. */
@@ -115,6 +125,7 @@ export function productPriceSubTotal(
   A: boolean | undefined,
   B: boolean | undefined,
   quantity: number | string,
+  options: AppDiscountSwitch,
 ): number {
-  return Number(getUnitPriceUnformatted(item, A, B)) * toNumber(quantity);
+  return Number(getUnitPriceUnformatted(item, A, B, options)) * toNumber(quantity);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PricingOptions } from './options';
 import type { BranchRecord, CartItem, CatalogProduct } from '../../types/records';
-import { fixed2, round2 } from './amounts';
+import { fixed2, money, round2 } from './amounts';
 import {
   getDescuentos,
   getPrdFormattedPrice,
@@ -20,13 +21,19 @@ import {
   getSubTotalSinFormato,
   getTaxTotal,
   getTulimas,
+  totalDiscount,
 } from './totals';
-import { cartHasDiscontC, getAppDiscountByProduct, getIfApplyDiscountC } from './appDiscount';
-import { repriceLines, type RequestedDiscounts } from './reprice';
+import {
+  appDiscountTotal,
+  cartAppDiscount,
+  cartHasDiscontC,
+  getAppDiscountByProduct,
+  getIfApplyDiscountC,
+} from './appDiscount';
+import { repricedLine, repriceLines, type RequestedDiscounts } from './reprice';
 import {
   establecerSucursalDomicilio,
   findProductById,
-  formattedPrice,
   itemQuantityText,
   multiploMasCercano,
   ordenarPrincipioActivo,
@@ -34,27 +41,17 @@ import {
 } from './utilities';
 import { cartLine } from '../../test/cartFixtures';
 
-// The country switches the rules read, set per test.
-const cfg = vi.hoisted(() => ({
-  permitirDescuentoApp: false as boolean,
-  montoMinimoDescuentoApp: 0,
-  porcentajeDescuentoTarjeta: 0.1,
-  porcentajeMonedaVirtual: 0.05,
-}));
-
-vi.mock('../../settings/getters', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  permitirDescuentoApp: () => cfg.permitirDescuentoApp,
-  montoMinimoDescuentoApp: () => cfg.montoMinimoDescuentoApp,
-  porcentajeDescuentoTarjeta: () => cfg.porcentajeDescuentoTarjeta,
-  porcentajeMonedaVirtual: () => cfg.porcentajeMonedaVirtual,
-}));
+// The country switches handed to the rules, set per test.
+const DEFAULTS: PricingOptions = {
+  appDiscount: false,
+  appDiscountMinimum: 0,
+  cardDiscountRate: 0.1,
+  pointsRate: 0.05,
+};
+const cfg: PricingOptions = { ...DEFAULTS };
 
 afterEach(() => {
-  cfg.permitirDescuentoApp = false;
-  cfg.montoMinimoDescuentoApp = 0;
-  cfg.porcentajeDescuentoTarjeta = 0.1;
-  cfg.porcentajeMonedaVirtual = 0.05;
+  Object.assign(cfg, DEFAULTS);
 });
 
 const line = (extra: Partial<CartItem> = {}) =>
@@ -99,9 +96,9 @@ describe('unit price and line total', () => {
   // The back end receives both texts; they differ by design and must stay so.
   it('list price 12.50 at tax 0.13: unit price 14.13 beside a one-unit total of 14.12', () => {
     const item = line({ precio: 12.5, tax: 0.13, discount: 0 });
-    expect(getUnitPriceUnformatted(item, false, false)).toBe('14.13');
-    expect(getTotalSinFormato(item, false, false)).toBe('14.12');
-    expect(getTotalSinFormato({ ...item, quantity: 3 }, false, false)).toBe('42.37');
+    expect(getUnitPriceUnformatted(item, false, false, cfg)).toBe('14.13');
+    expect(getTotalSinFormato(item, false, false, cfg)).toBe('14.12');
+    expect(getTotalSinFormato({ ...item, quantity: 3 }, false, false, cfg)).toBe('42.37');
   });
 
   it.each([
@@ -111,21 +108,21 @@ describe('unit price and line total', () => {
     ['untaxed', { precio: 4.25, tax: 0, quantity: 2 }, '4.25', '8.50'],
   ])('%s', (_case, extra, unit, total) => {
     const item = line(extra);
-    expect(getUnitPriceUnformatted(item, false, false)).toBe(unit);
-    expect(getTotalSinFormato(item, false, false)).toBe(total);
+    expect(getUnitPriceUnformatted(item, false, false, cfg)).toBe(unit);
+    expect(getTotalSinFormato(item, false, false, cfg)).toBe(total);
   });
 
   it('display forms carry thousands separators, including above a million', () => {
     const item = line({ precio: 1000000, tax: 0.13, quantity: 2 });
-    expect(getPrdFormattedTotal(item, false, false)).toBe('2,260,000.00');
-    expect(productPrice(item, false, false)).toBe('1,130,000.00');
+    expect(getPrdFormattedTotal(item, false, false, cfg)).toBe('2,260,000.00');
+    expect(productPrice(item, false, false, cfg)).toBe('1,130,000.00');
     expect(getPrdFormattedPrice({ precio: 1234.5 })).toBe('1,234.50');
     expect(getPrdFormattedPrice(undefined)).toBe('');
   });
 
   it('the running price of the detail is the rounded unit price times the quantity, not rounded again', () => {
-    expect(productPriceSubTotal(line({ precio: 12.5 }), false, false, 3)).toBeCloseTo(42.39, 10);
-    expect(productPriceSubTotal(line({ precio: 0.1, tax: 0 }), false, false, 3)).toBe(0.1 * 3);
+    expect(productPriceSubTotal(line({ precio: 12.5 }), false, false, 3, cfg)).toBeCloseTo(42.39, 10);
+    expect(productPriceSubTotal(line({ precio: 0.1, tax: 0 }), false, false, 3, cfg)).toBe(0.1 * 3);
   });
 });
 
@@ -148,9 +145,9 @@ describe('discount choice', () => {
     ['line asks for C but the country has it off', false, false, false, false, true, '1.00'],
     ['country has C on but the line does not ask', false, true, false, true, false, '3.00'],
   ])('%s', (_case, A, B, D, switchC, lineC, expected) => {
-    cfg.permitirDescuentoApp = switchC;
+    cfg.appDiscount = switchC;
     const item = line({ ...kinds, applyDiscountD: D, applyDiscountC: lineC });
-    expect(getDescuentos(item, A, B)).toBe(expected);
+    expect(getDescuentos(item, A, B, cfg)).toBe(expected);
   });
 
   it.each([
@@ -163,7 +160,7 @@ describe('discount choice', () => {
     ['without originalDiscount the discount is used', { discount: '3.00' }, '3.00'],
     ['the amount is rounded with round2', { discount: 1.045 }, '1.05'],
   ])('%s', (_case, extra, expected) => {
-    expect(getDescuentos(line({ ...kinds, ...extra }), false, false)).toBe(expected);
+    expect(getDescuentos(line({ ...kinds, ...extra }), false, false, cfg)).toBe(expected);
   });
 });
 
@@ -175,28 +172,28 @@ describe('cart totals', () => {
   ];
 
   it('sums each line priced with its own flags', () => {
-    expect(cartTotal({ list: lines })).toBe('89.35');
-    expect(getFormattedCartTotal({ list: lines })).toBe('89.35');
+    expect(cartTotal({ list: lines }, cfg)).toBe('89.35');
+    expect(getFormattedCartTotal({ list: lines }, cfg)).toBe('89.35');
   });
 
   it('no cart is the number 0, an empty list the text 0.00', () => {
-    expect(cartTotal(undefined)).toBe(0);
-    expect(cartTotal({ list: [] })).toBe('0.00');
-    expect(getCartSubTotalAndTotal(undefined)).toEqual({ total: 0, subTotal: 0 });
+    expect(cartTotal(undefined, cfg)).toBe(0);
+    expect(cartTotal({ list: [] }, cfg)).toBe('0.00');
+    expect(getCartSubTotalAndTotal(undefined, cfg)).toEqual({ total: 0, subTotal: 0 });
   });
 
   it('adds the delivery fee with two decimals, and nothing without a fee', () => {
     const big = { list: [line({ precio: 1000000, tax: 0, quantity: 1 })] };
-    expect(getCartTotalDelivery(big, '2.50')).toBe('1,000,002.50');
-    expect(getCartTotalDelivery(big, 3)).toBe('1,000,003.00');
-    expect(getCartTotalDelivery(big)).toBe('1,000,000.00');
+    expect(getCartTotalDelivery(big, '2.50', cfg)).toBe('1,000,002.50');
+    expect(getCartTotalDelivery(big, 3, cfg)).toBe('1,000,003.00');
+    expect(getCartTotalDelivery(big, undefined, cfg)).toBe('1,000,000.00');
   });
 
   it('subtotal uses whole-number quantities, no tax, no discount, no rounding', () => {
     const cart = {
       list: [line({ precio: 0.1, quantity: '3' }), line({ id: 2, precio: 2.5, quantity: '2.9' })],
     };
-    expect(getCartSubTotalAndTotal(cart).subTotal).toBe(0.1 * 3 + 2.5 * 2);
+    expect(getCartSubTotalAndTotal(cart, cfg).subTotal).toBe(0.1 * 3 + 2.5 * 2);
   });
 
   it('totals with the discount given', () => {
@@ -206,7 +203,7 @@ describe('cart totals', () => {
         line({ id: 2, precio: 1000, tax: 0, discount: '0.25', quantity: 3 }),
       ],
     };
-    expect(getCartTotalDescuento(cart)).toEqual({ total: '4,996.25', descuento: '3.75' });
+    expect(getCartTotalDescuento(cart, cfg)).toEqual({ total: '4,996.25', descuento: '3.75' });
   });
 
   it.each([
@@ -229,9 +226,9 @@ describe('cart totals', () => {
   it('card saving is the list-price subtotal times the country rate', () => {
     const cardLines = [line({ precio: 12345.6, quantity: 1 })];
     expect(getSubTotalSinFormato(cardLines)).toBe('12345.60');
-    expect(getDescuentoTarjeta(cardLines)).toBe('1,234.56');
-    cfg.porcentajeDescuentoTarjeta = 0;
-    expect(getDescuentoTarjeta(cardLines)).toBe('0.00');
+    expect(getDescuentoTarjeta(cardLines, cfg)).toBe('1,234.56');
+    cfg.cardDiscountRate = 0;
+    expect(getDescuentoTarjeta(cardLines, cfg)).toBe('0.00');
   });
 
   it.each([
@@ -241,8 +238,8 @@ describe('cart totals', () => {
     ['a tax total given as a number', '100.00', 13, 'SV', 0.05, 4],
     ['an unreadable total earns nothing', 'abc', '0', 'CR', 0.05, 0],
   ])('points: %s', (_case, total, tax, country, rate, expected) => {
-    cfg.porcentajeMonedaVirtual = rate;
-    expect(getTulimas(total, tax, country)).toBe(expected);
+    cfg.pointsRate = rate;
+    expect(getTulimas(total, tax, country, cfg)).toBe(expected);
   });
 });
 
@@ -254,8 +251,8 @@ describe('app discount', () => {
   });
 
   it('is never applied while the country switch is off', () => {
-    cfg.montoMinimoDescuentoApp = 0;
-    expect(getIfApplyDiscountC(product(99999), cartOf(99999))).toBe(false);
+    cfg.appDiscountMinimum = 0;
+    expect(getIfApplyDiscountC(product(99999), cartOf(99999), cfg)).toBe(false);
   });
 
   it.each([
@@ -279,17 +276,17 @@ describe('app discount', () => {
     ['no product, the cart reaches it', undefined, cartOf(30000), true],
     ['no product, the cart falls short', undefined, cartOf(1000), false],
   ])('%s', (_case, candidate, cart, expected) => {
-    cfg.permitirDescuentoApp = true;
-    cfg.montoMinimoDescuentoApp = 25000;
-    expect(getIfApplyDiscountC(candidate as never, cart)).toBe(expected);
+    cfg.appDiscount = true;
+    cfg.appDiscountMinimum = 25000;
+    expect(getIfApplyDiscountC(candidate as never, cart, cfg)).toBe(expected);
   });
 
   it('the cart value is taken without the app discount on its lines', () => {
-    cfg.permitirDescuentoApp = true;
-    cfg.montoMinimoDescuentoApp = 25000;
+    cfg.appDiscount = true;
+    cfg.appDiscountMinimum = 25000;
     // With C the line would drop to 16000 and miss the minimum; the test counts it at 26000.
     const cart = { list: [line({ id: 1, precio: 26000, tax: 0, discountC: 10000, applyDiscountC: true })] };
-    expect(getIfApplyDiscountC(undefined, cart)).toBe(true);
+    expect(getIfApplyDiscountC(undefined, cart, cfg)).toBe(true);
   });
 
   it.each([
@@ -304,10 +301,74 @@ describe('app discount', () => {
   it('saving of no line is 0.00; the cart has C only with the switch on', () => {
     expect(getAppDiscountByProduct(undefined)).toBe('0.00');
     const lines = [line({ applyDiscountC: true })];
-    expect(cartHasDiscontC(lines)).toBe(false);
-    cfg.permitirDescuentoApp = true;
-    expect(cartHasDiscontC(lines)).toBe(true);
-    expect(cartHasDiscontC([line()])).toBe(false);
+    expect(cartHasDiscontC(lines, cfg)).toBe(false);
+    cfg.appDiscount = true;
+    expect(cartHasDiscontC(lines, cfg)).toBe(true);
+    expect(cartHasDiscontC([line()], cfg)).toBe(false);
+  });
+});
+
+describe('app-discount and discount sums', () => {
+  it.each([
+    ['below 1 is the number 0', ['0.40', 0.5], 0],
+    ['from 1 a display amount', ['1,000.25', 0.75], '1,001.00'],
+    ['a line without a saving shows 0.00', ['5.00', undefined], '0.00'],
+  ])('cart screen saving: %s', (_case, savings, expected) => {
+    const lines = savings.map((totalDiscount, i) =>
+      line({ id: i + 1, totalDiscount: totalDiscount as never }),
+    );
+    expect(cartAppDiscount(lines)).toBe(expected);
+  });
+
+  it('order summary saving counts a line without a readable saving as 0', () => {
+    const lines = [
+      line({ totalDiscount: '1,000.50' }),
+      line({ id: 2 }),
+      line({ id: 3, totalDiscount: 'x' as never }),
+    ];
+    expect(appDiscountTotal(lines)).toBe(1000.5);
+  });
+
+  it('total discount carries the tax of each line', () => {
+    const lines = [
+      line({ id: 1, discount: '1.00', tax: 0.13, quantity: 3 }),
+      line({ id: 2, discount: '1000', tax: 0, quantity: 1 }),
+    ];
+    expect(totalDiscount(lines)).toBe('1,003.39');
+  });
+});
+
+describe('one line from a fresh price answer', () => {
+  const old = line({
+    id: 7,
+    precio: 99,
+    quantity: 3,
+    applyDiscountA: true,
+    applyDiscountC: true,
+    numero_receta: 'R-1',
+    recurrencia: true,
+    dia: 15,
+  });
+  const priced = { id: 7, precio: 20, tax: 0, discount: 1.5, discountC: 2.5, dcto: 1 };
+
+  it('takes the new price and keeps the quantity, the kinds and what the customer gave', () => {
+    const out = repricedLine(priced, old, cfg);
+    expect(out).toMatchObject({
+      precio: 20,
+      quantity: 3,
+      applyDiscountA: true,
+      applyDiscountC: true,
+      originalDiscount: 1.5,
+      numero_receta: 'R-1',
+      recurrencia: true,
+      dia: 15,
+      totalDiscount: '4.50',
+    });
+    expect(out).not.toHaveProperty('nombre');
+  });
+
+  it('a line without the app discount saves nothing', () => {
+    expect(repricedLine(priced, { ...old, applyDiscountC: false }, cfg).totalDiscount).toBe(0);
   });
 });
 
@@ -365,7 +426,7 @@ describe('whole-cart re-pricing', () => {
   });
 
   it('removes the app discount, keeps the order and leaves the given lines untouched', () => {
-    cfg.permitirDescuentoApp = true;
+    cfg.appDiscount = true;
     const withC = { ...taxed, applyDiscountC: true, totalDiscount: '9.00' };
     const before = JSON.stringify([withC, untaxed]);
     const out = repriceLines([withC, untaxed], {});
@@ -412,8 +473,8 @@ describe('price utilities', () => {
     ['1,234.5', '1,234.50'],
     [1.045, '1.04'],
     ['abc', '0.00'],
-  ])('formattedPrice(%s) → %s', (amount, expected) => {
-    expect(formattedPrice(amount as never)).toBe(expected);
+  ])('money(%s, { none: 0 }) → %s', (amount, expected) => {
+    expect(money(amount as never, { none: 0 })).toBe(expected);
   });
 
   it.each([

@@ -1,7 +1,10 @@
-// Whole-cart re-pricing when the customer's discount entitlements change.
+// Re-pricing: the whole cart when the customer's discount entitlements change, and one line from a fresh
+// price answer.
 import type { CartItem } from '../../types/records';
 import { numberWithCommas, toNumber } from './amounts';
-import { chooseDiscount, lineTotalFor } from './lines';
+import { getAppDiscountByProduct } from './appDiscount';
+import { chooseDiscount, getDescuentos, lineTotalFor } from './lines';
+import type { AppDiscountSwitch } from './options';
 
 export interface RequestedDiscounts {
   applyDiscountA?: boolean;
@@ -43,4 +46,51 @@ export function repriceLines(
       total,
     };
   });
+}
+
+/**
+ * What the customer gave on a line (photos, prescription number, purchase reminder, free-product answers).
+ * None of it is a price, so a re-priced line carries it over from the old line.
+ */
+export const CUSTOMER_LINE_FIELDS = [
+  'imagen',
+  'numero_receta',
+  'userIdImages',
+  'recurrencia',
+  'tipo',
+  'dia',
+  'canjeRechazado',
+  'campos_canje_usuario',
+] as const satisfies readonly (keyof CartItem)[];
+
+export function customerFields(old: CartItem): Partial<CartItem> {
+  const kept: Record<string, unknown> = {};
+  for (const field of CUSTOMER_LINE_FIELDS) if (field in old) kept[field] = old[field];
+  return kept as Partial<CartItem>;
+}
+
+/** The catalogue product with its fresh price answer, carrying the old line's quantity, kinds and inputs. */
+export function repricedLine(
+  priced: Record<string, unknown>,
+  old: CartItem,
+  options: AppDiscountSwitch,
+): CartItem {
+  const line = {
+    ...priced,
+    ...customerFields(old),
+    quantity: old.quantity,
+    applyDiscountA: old.applyDiscountA,
+    applyDiscountB: old.applyDiscountB,
+    applyDiscountC: old.applyDiscountC,
+    applyDiscountD: old.applyDiscountD,
+    originalDiscount: priced.discount,
+  } as CartItem;
+  // The app-discount saving is summed over the lines, so a re-priced line works it out as a quantity change does.
+  line.totalDiscount = line.applyDiscountC
+    ? getAppDiscountByProduct({
+        ...line,
+        discount: getDescuentos(line, old.applyDiscountA, old.applyDiscountB, options),
+      })
+    : 0;
+  return line;
 }

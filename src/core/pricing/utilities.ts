@@ -1,8 +1,8 @@
-// Price utilities of the cart and product screens: quantity choices, amount texts, catalogue lookup, the
+// Price utilities of the cart and product screens: quantity choices, quantity texts, catalogue lookup, the
 // branch that serves a home delivery and the cash amount proposed for a payment.
 import { sameId, type BranchRecord, type CatalogProduct, type Id, type LatLng } from '../../types/records';
 import { sucursalDomicilioMasCercana } from '../utils/geo';
-import { fixed2, numberWithCommas, toNumber } from './amounts';
+import { toNumber } from './amounts';
 
 const BASE_QUANTITIES = Array.from({ length: 100 }, (_, i) => i + 1);
 
@@ -16,13 +16,6 @@ export function quantityProdOptn(unid?: number | string | null): number[] {
     if (value > 100) options.push(value);
   }
   return options;
-}
-
-/** Display amount with two decimals (no round2 step); the number 0 for no amount. */
-export function formattedPrice(amount: number | string | null | undefined): string | 0 {
-  if (amount === undefined || amount === null || amount === '' || amount === 0) return 0;
-  const value = toNumber(amount);
-  return numberWithCommas(fixed2(Number.isNaN(value) ? 0 : value));
 }
 
 export function itemQuantityText(n: number | string): string {
@@ -91,7 +84,7 @@ export function multiploMasCercano(
 ): number {
   const value = toNumber(amount ?? 0);
   const notes = (Array.isArray(denominations) ? denominations : [])
-    .map(toNumber)
+    .map((note) => toNumber(note))
     .filter((note) => Number.isFinite(note) && note > 0)
     .sort((a, b) => a - b);
   if (!Number.isFinite(value) || value <= 0 || notes.length === 0) return 0;

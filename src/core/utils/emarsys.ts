@@ -2,6 +2,7 @@
 // Everything hangs on `sendEmarsysData`; while it is off nothing is loaded and nothing leaves the phone.
 import { sendEmarsysData, setting } from '../../settings';
 import { commandQueue, loadScript } from '../../platform/scripts';
+import { toNumber } from '../pricing';
 
 const SCRIPT_ID = 'scarab-js-api';
 const QUEUE = 'ScarabQueue';
@@ -37,7 +38,7 @@ function parseEmarsysCart(lines: readonly CartLine[] | null | undefined): Emarsy
   return lines.map((line) => ({
     item: line?.id,
     // Every thousands separator goes, so "1,250.00" reports 1250, not 1.
-    price: parseFloat(String(line?.total ?? '').replace(/,/g, '')),
+    price: toNumber(line?.total ?? '', { leading: true }),
     quantity: parseInt(String(line?.quantity ?? ''), 10),
   }));
 }

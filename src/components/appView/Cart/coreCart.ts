@@ -1,14 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import {
-  cartHasDiscontC,
   checkIsValidCart,
-  formattedPrice,
   lineasPorDescuentoEdad,
   setDividirFactura,
-  toNumber,
   type RepriceOutcome,
 } from '../../../actions/cart';
+import { cartAppDiscount, cartHasDiscontC, pricingOptions } from '../../../core/pricing';
 import { fetchSettings } from '../../../actions/settings';
 import type { RootState } from '../../../reducers';
 import type { CartItem } from '../../../types/records';
@@ -92,7 +90,7 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
       .dispatch(checkIsValidCart({ onLoading: (open) => this.setState({ isOpen: open }) }))
       .then((outcome) => this.avisarActualizacion(outcome));
     this.getSettings(false);
-    this.setState({ applyDiscountC: cartHasDiscontC(linesAtOpening) });
+    this.setState({ applyDiscountC: cartHasDiscontC(linesAtOpening, pricingOptions()) });
     return settled;
   }
 
@@ -165,10 +163,7 @@ export class CoreCart<P extends CartProps = CartProps> extends Component<P, Cart
   /** The app-discount saving to show, or 0. */
   getFormattedTotalCartDiscount(): string | 0 {
     if (!this.state.applyDiscountC) return 0;
-    let sum = 0;
-    for (const line of this.props.cart.list ?? []) sum += toNumber(line.totalDiscount);
-    if (sum < 1) return 0;
-    return formattedPrice(sum);
+    return cartAppDiscount(this.props.cart.list);
   }
 
   hasLines(): boolean {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, arrowForward, flame, pricetag } from 'ionicons/icons';
-import { getFormattedCartTotal } from '../../../actions/cart';
+import { getFormattedCartTotal, pricingOptions } from '../../../core/pricing';
 import type { CartItem } from '../../../types/records';
 import { simboloMoneda } from '../../../settings';
 import CartItemRow from '../../CartItemRow';
@@ -159,7 +159,7 @@ export class Cart extends CoreCart<CartProps> {
               aria-disabled={vacio}
               onClick={this.handleOrderProcessClick}
             >
-              {`Total: ${simboloMoneda() ?? ''} ${getFormattedCartTotal(this.props.cart)}`}
+              {`Total: ${simboloMoneda() ?? ''} ${getFormattedCartTotal(this.props.cart, pricingOptions())}`}
             </IonButton>
             <IonButton
               className={`${look} cart-continuar`}

@@ -13,7 +13,8 @@ import { drive, routeProps } from '../Login/testHarness';
 import { dialog, renderScreen, tap } from '../payment/screenTesting';
 import { checkoutStore, priced, standinBranch, veilSettled, type CheckoutSetup } from './checkoutTesting';
 import { CoreCartFinalize, type CartFinalizeProps } from './coreCartFinalize';
-import { invoiceRow, lineAmounts, paymentTexts } from './summary';
+import { invoiceRow, paymentTexts } from './summary';
+import { lineAmounts, pricingOptions } from '../../../core/pricing';
 import CartFinalizeScreen from '.';
 
 beforeEach(() => {
@@ -104,8 +105,12 @@ describe('summary blocks for a fixture cart', () => {
   it('strikes the list amount through only above the discounted amount', () => {
     localStorage.setItem(COUNTRY_KEY, 'SV');
     const discounted: CartItem = { ...priced(1, 100, 1, { tax: 0 }), discount: '5.00', originalDiscount: 5 };
-    expect(lineAmounts(discounted)).toEqual({ full: '100.00', discounted: '95.00', struck: true });
-    expect(lineAmounts(priced(2, 1000, 1))).toEqual({
+    expect(lineAmounts(discounted, pricingOptions())).toEqual({
+      full: '100.00',
+      discounted: '95.00',
+      struck: true,
+    });
+    expect(lineAmounts(priced(2, 1000, 1), pricingOptions())).toEqual({
       full: '1,130.00',
       discounted: '1,130.00',
       struck: false,

@@ -4,18 +4,21 @@ import { ApiClient } from '../../../api/ApiClient';
 import type { ServerTimeReply } from '../../../api/records';
 import {
   actualizarCarrito,
+  mantenerTotalCarrito,
+  setHasDeliveryFee,
+  setInstruccionesPedido,
+  setSpecialPayment,
+} from '../../../actions/cart';
+import {
   cartHasDiscontC,
   cartTotal,
   getCartSubTotalAndTotal,
   getCartTotalDelivery,
-  mantenerTotalCarrito,
   repriceLines,
-  setHasDeliveryFee,
-  setInstruccionesPedido,
-  setSpecialPayment,
   toNumber,
   type RequestedDiscounts,
-} from '../../../actions/cart';
+  pricingOptions,
+} from '../../../core/pricing';
 import { guardarDescuento } from '../../../actions/cliente';
 import type { RootState } from '../../../reducers';
 import type { CartState } from '../../../reducers/cart';
@@ -110,15 +113,18 @@ type CartLike = Pick<CartState, 'list' | 'tipoDeEntrega'> | null | undefined;
 export function hasOrderDeliveryFee(cart: CartLike, settings: Settings): boolean {
   if (cart?.tipoDeEntrega !== 'D' || !cobrarEntregaDomicilio()) return false;
   const limit = toNumber(settings?.monto_maximo_domicilio ?? 0) || 0;
-  return limit === 0 || toNumber(cartTotal(cart)) < limit;
+  return limit === 0 || toNumber(cartTotal(cart, pricingOptions())) < limit;
 }
 
 /** The total shown and submitted: with the fee and separators when it applies, else the plain total. */
 export function orderTotal(cart: CartLike, settings: Settings): { total: string; fee: boolean } {
   if (hasOrderDeliveryFee(cart, settings)) {
-    return { total: getCartTotalDelivery(cart, settings?.precio_domicilio ?? 0), fee: true };
+    return {
+      total: getCartTotalDelivery(cart, settings?.precio_domicilio ?? 0, pricingOptions()),
+      fee: true,
+    };
   }
-  return { total: String(getCartSubTotalAndTotal(cart).total), fee: false };
+  return { total: String(getCartSubTotalAndTotal(cart, pricingOptions()).total), fee: false };
 }
 
 export const hasRedemptionLines = (lines: readonly CartItem[] | null | undefined) =>
@@ -185,7 +191,7 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
       fakeLogin: flagOn(settings?.fakeLoginEnable),
       instruccionesEntrega: cart.instruccionesPedido ?? '',
       isDelivery: cart.tipoDeEntrega === 'D',
-      applyDiscountC: cartHasDiscontC(lines),
+      applyDiscountC: cartHasDiscontC(lines, pricingOptions()),
       applyDiscountB: flagOn(cliente?.descuento?.descuentoB),
       cartTotal: total,
     });
@@ -203,7 +209,7 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
     )
       return;
     const rate = toNumber(porcentajePuntosMedicamentos ?? 0) || 0;
-    const points = Math.trunc(getCartSubTotalAndTotal(cart).subTotal) * rate;
+    const points = Math.trunc(getCartSubTotalAndTotal(cart, pricingOptions()).subTotal) * rate;
     if (points > 0 && toNumber(cliente?.puntos ?? 0) >= points) {
       this.openDialog({
         tipoMensaje: 'confirm',

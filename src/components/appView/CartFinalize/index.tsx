@@ -23,19 +23,23 @@ import {
   type CartFinalizeProps,
 } from './coreCartFinalize';
 import {
-  appDiscountTotal,
   deliveryTexts,
   invoiceRow,
-  lineAmounts,
-  money,
   paymentTexts,
   relatedCustomerText,
   scheduleText,
   splitByAgeDiscount,
   svInvoiceKind,
-  totalDiscount,
   type Part,
 } from './summary';
+import {
+  appDiscountTotal,
+  lineAmounts,
+  money,
+  pricingOptions,
+  toNumber,
+  totalDiscount,
+} from '../../../core/pricing';
 import './CartFinalize.css';
 
 export {
@@ -226,7 +230,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
   }
 
   linea(line: CartItem): ReactNode {
-    const { full, discounted, struck } = lineAmounts(line);
+    const { full, discounted, struck } = lineAmounts(line, pricingOptions());
     const qty = Number(line.quantity);
     const s = this.simbolo();
     return (
@@ -271,9 +275,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
     const puntos = this.state.hasSpecialPayment ? Number(cart.descuento_tulimas ?? 0) || 0 : 0;
     const ahorroApp = appDiscountTotal(lines);
     const fee = Number(settings?.precio_domicilio ?? 0);
-    const shownTotal = puntos
-      ? money(Number(String(this.state.cartTotal).replace(/,/g, '')) - puntos)
-      : this.state.cartTotal;
+    const shownTotal = puntos ? money(toNumber(this.state.cartTotal) - puntos) : this.state.cartTotal;
     return (
       <div className="cartFinalize-bloque" data-block="totales">
         {this.state.applyDiscountC && ahorroApp >= 1 && (
@@ -294,7 +296,7 @@ export class CartFinalize extends CoreCartFinalize<CartFinalizeProps> {
         )}
         <div className="cartFinalize-monto">
           <span>{`Descuento Total (${s}):`}</span>
-          <span>{`- ${money(Number(totalDiscount(lines).replace(/,/g, '')) + puntos)}`}</span>
+          <span>{`- ${money(toNumber(totalDiscount(lines)) + puntos)}`}</span>
         </div>
         {this.hasOrderDeliveryFee() && fee > 0 && (
           <div className="cartFinalize-monto">

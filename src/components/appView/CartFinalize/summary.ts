@@ -1,42 +1,8 @@
 // The texts of the order summary's blocks, worked out from the cart; the view only draws them.
-import { fixed2, getUnitPriceUnformatted, numberWithCommas, round2, toNumber } from '../../../actions/cart';
 import type { CartState } from '../../../reducers/cart';
 import type { BranchRecord, CartItem } from '../../../types/records';
 import { hideNumberData } from '../../../core/utils/masking';
 import { facturaConRtn, nombreRegistroTributario, type InvoiceKind } from '../../../settings';
-
-/** An amount as the summary shows it: two decimals and thousands separators. */
-export const money = (value: number | string) => numberWithCommas(fixed2(toNumber(value)));
-
-export interface LineAmounts {
-  full: string;
-  discounted: string;
-  struck: boolean;
-}
-
-/** List amount and discounted amount of a line; the list amount is struck through when it is greater. */
-export function lineAmounts(line: CartItem): LineAmounts {
-  const qty = toNumber(line.quantity);
-  const full = round2(toNumber(line.precio) * (1 + toNumber(line.tax)) * qty);
-  const discounted = round2(
-    toNumber(getUnitPriceUnformatted(line, line.applyDiscountA, line.applyDiscountB)) * qty,
-  );
-  return { full: money(full), discounted: money(discounted), struck: Number(full) > Number(discounted) };
-}
-
-/** Sum over the lines of the unit discount with tax. */
-export function totalDiscount(lines: readonly CartItem[]): string {
-  let sum = 0;
-  for (const line of lines)
-    sum += toNumber(line.discount) * (1 + toNumber(line.tax)) * toNumber(line.quantity);
-  return money(round2(sum));
-}
-
-export function appDiscountTotal(lines: readonly CartItem[]): number {
-  let sum = 0;
-  for (const line of lines) sum += toNumber(line.totalDiscount ?? 0) || 0;
-  return sum;
-}
 
 export interface TextPair {
   title: string;

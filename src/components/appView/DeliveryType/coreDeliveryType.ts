@@ -3,7 +3,8 @@ import { connect } from 'react-redux';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ServerTimeReply } from '../../../api/records';
 import { fetchBranches } from '../../../actions/branches';
-import { cartTotal, setBranch, setTipoDeEntrega } from '../../../actions/cart';
+import { setBranch, setTipoDeEntrega } from '../../../actions/cart';
+import { cartTotal, pricingOptions } from '../../../core/pricing';
 import { fetchCities } from '../../../actions/cities';
 import type { RootState } from '../../../reducers';
 import type { DeliveryKind } from '../../../reducers/cart';
@@ -282,7 +283,7 @@ export class CoreDeliveryType<P extends DeliveryTypeProps = DeliveryTypeProps> e
         title: TEXTOS_ENTREGA.tituloDomicilio,
         template: TEXTOS_ENTREGA.errorConexion,
       });
-    } else if (Number(cartTotal(this.props.cart)) < Number(precioMinDomicilio)) {
+    } else if (Number(cartTotal(this.props.cart, pricingOptions())) < Number(precioMinDomicilio)) {
       this.openDialog({
         tipoMensaje: 'error',
         title: TEXTOS_ENTREGA.tituloDomicilio,

@@ -4,7 +4,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { agregarProductoACarrito, deleteProductFromCart, limpiarTarjeta } from '../../../actions/cart';
 import { procesarOrden } from '../../../actions/order';
 import { ordenExitosa, setErrorStock, setOutOfStock } from '../../../actions/orders';
-import { findProductById, getFormattedCartTotal } from '../../../core/pricing';
+import { findProductById, getFormattedCartTotal, pricingOptions } from '../../../core/pricing';
 import { openAddress } from '../../../platform/browser';
 import type { RootState } from '../../../reducers';
 import type { MissingLine } from '../../../reducers/orderSettings';
@@ -384,7 +384,7 @@ export class CoreFailedMessage<P extends FailedMessageProps = FailedMessageProps
             reply,
             reply.id as Id,
             String(reply.mensaje ?? ''),
-            getFormattedCartTotal(ctx.cart),
+            getFormattedCartTotal(ctx.cart, pricingOptions()),
             ctx,
           );
         } else {

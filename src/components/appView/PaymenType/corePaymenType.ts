@@ -5,18 +5,21 @@ import {
   actualizarCarrito,
   agregarCambio,
   agregarFormaPago,
-  amountValue,
+  limpiarTarjeta,
+  setPaymentType,
+  setPhoneNumber,
+} from '../../../actions/cart';
+import {
+  AMOUNT_OR_ZERO,
   cartTotal,
   getCartTotalDelivery,
   getDescuentos,
   getPrdFormattedTotal,
-  limpiarTarjeta,
   multiploMasCercano,
   numberWithCommas,
-  setPaymentType,
-  setPhoneNumber,
   toNumber,
-} from '../../../actions/cart';
+  pricingOptions,
+} from '../../../core/pricing';
 import { guardarDescuento } from '../../../actions/cliente';
 import { setErrorStock } from '../../../actions/orders';
 import { savePhoneNumber } from '../../../actions/userSettings';
@@ -154,10 +157,10 @@ export function payNowOffered(country: string, settings: Settings, descuento: Di
 
 /** The order total shown for a home delivery: with the fee below the limit (0 or absent means none). */
 export function deliveryTotalText(cart: { list?: readonly CartItem[] | null }, settings: Settings): string {
-  const plain = cartTotal(cart);
+  const plain = cartTotal(cart, pricingOptions());
   const limit = toNumber(settings?.monto_maximo_domicilio ?? 0) || 0;
   if (cobrarEntregaDomicilio() && (limit === 0 || toNumber(plain) < limit)) {
-    return getCartTotalDelivery(cart, settings?.precio_domicilio ?? 0);
+    return getCartTotalDelivery(cart, settings?.precio_domicilio ?? 0, pricingOptions());
   }
   return numberWithCommas(plain);
 }
@@ -245,7 +248,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
     }
     this.setState({ appPay: !flagOn(cliente?.descuento?.descuentoA) && this.showPayButton() });
     if (cart.tipoDeEntrega === 'D') this.setChange(this.getDeliveryTotalAmount());
-    else this.setState({ total: cartTotal(cart) });
+    else this.setState({ total: cartTotal(cart, pricingOptions()) });
   }
 
   showPayButton(): boolean {
@@ -274,7 +277,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
 
   /** The proposed cash amount for a total, stored at once. */
   setChange(totalText: string): void {
-    const value = amountValue(totalText);
+    const value = toNumber(totalText, AMOUNT_OR_ZERO);
     const proposed = multiploMasCercano(value, terminacionesBilletes());
     this.props.dispatch(agregarCambio(proposed));
     this.setState({ cambio: proposed, multiploMasCercano: proposed, total: totalText, totalFloat: value });
@@ -386,12 +389,13 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
   /** Drops the co-branded discount from the lines and the customer's flags. */
   quitarDescuentoTarjeta(): void {
     const { cart, cliente } = this.props;
+    const options = pricingOptions();
     const lines = (Array.isArray(cart?.list) ? cart.list : []).map((line) =>
       line.applyDiscountB
         ? {
             ...line,
-            discount: getDescuentos(line, line.applyDiscountA, false),
-            total: getPrdFormattedTotal(line, line.applyDiscountA, false),
+            discount: getDescuentos(line, line.applyDiscountA, false, options),
+            total: getPrdFormattedTotal(line, line.applyDiscountA, false, options),
             applyDiscountB: false,
           }
         : line,

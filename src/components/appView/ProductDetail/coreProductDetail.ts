@@ -5,14 +5,8 @@ import { actualizarCarrito } from '../../../actions/cart';
 import { guardarDescuento } from '../../../actions/cliente';
 import { fetchProducts } from '../../../actions/products';
 import { saveRecentViewed } from '../../../actions/productSettings';
-import {
-  admiteDescuentoEdad,
-  findProductById,
-  getDescuentos,
-  productPriceSubTotal,
-  toNumber,
-  type PricingItem,
-} from '../../../core/pricing';
+import { admiteDescuentoEdad, findProductById, toNumber, type PricingItem } from '../../../core/pricing';
+import { getDescuentos, productPriceSubTotal } from '../../../core/pricing/currentCountry';
 import { cargarFotografia, tomarFotografia } from '../../../core/utils/device';
 import { emarsys } from '../../../core/utils/emarsys';
 import { recordatorioCompra, type ReminderData } from '../../../core/utils/reminderDates';

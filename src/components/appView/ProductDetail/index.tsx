@@ -12,14 +12,8 @@ import {
   shieldCheckmark,
   warning,
 } from 'ionicons/icons';
-import {
-  formattedPrice,
-  getPrdFormattedPrice,
-  getUnitPriceUnformatted,
-  numberWithCommas,
-  quantityProdOptn,
-  toNumber,
-} from '../../../core/pricing';
+import { getPrdFormattedPrice, numberWithCommas, quantityProdOptn, toNumber } from '../../../core/pricing';
+import { formattedPrice, getUnitPriceUnformatted } from '../../../core/pricing/currentCountry';
 import { socialSharing } from '../../../core/utils/device';
 import {
   descuentoCuartaEdad,

@@ -1,4 +1,5 @@
-import { getUnitPriceUnformatted, numberWithCommas, round2, toNumber } from '../../../core/pricing';
+import { numberWithCommas, round2, toNumber } from '../../../core/pricing';
+import { getUnitPriceUnformatted } from '../../../core/pricing/currentCountry';
 import type { PricedProduct } from '../../../types/records';
 import { mostrarMontoAhorroAlterno, simboloMoneda } from '../../../settings';
 import { TEXTOS, type DialogBody, type TextPart } from './dialogContent';

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { abrirEnMapa } from '../../../actions/branches';
 import { limpiarTarjeta } from '../../../actions/cart';
-import { getTulimas } from '../../../core/pricing';
+import { getTulimas, pricingOptions } from '../../../core/pricing';
 import { generateNotification } from '../../../actions/push';
 import type { RootState } from '../../../reducers';
 import type { AppDispatch } from '../../../store/store';
@@ -181,7 +181,7 @@ export class CoreSuccessMessage<P extends SuccessMessageProps = SuccessMessagePr
   getPoints(): number {
     const { cart, userSettings } = this.props;
     const total = present(cart?.total) ? String(cart.total) : '';
-    return getTulimas(total, cart?.taxTotal ?? 0, userSettings?.paisUsuario);
+    return getTulimas(total, cart?.taxTotal ?? 0, userSettings?.paisUsuario, pricingOptions());
   }
 
   /** The points currency's name, and its singular (CR keeps the name unchanged). */

@@ -25,7 +25,12 @@ import {
   setErrorStock,
   setOutOfStock,
 } from '../../../actions/orders';
-import { getDescuentoTarjeta, getFormattedCartTotal, getTaxTotal } from '../../../core/pricing';
+import {
+  getDescuentoTarjeta,
+  getFormattedCartTotal,
+  getTaxTotal,
+  pricingOptions,
+} from '../../../core/pricing';
 import { generateNotification } from '../../../actions/push';
 import type { NotificationData } from '../../../core/utils/push';
 import type { BranchesState } from '../../../reducers/branches';
@@ -176,7 +181,7 @@ export function finishOrder(ctx: OutcomeContext, notification: NotificationData,
 /** What the co-branded card would have saved on this cart. */
 export function keepCardSaving(ctx: OutcomeContext): void {
   const lines = ctx.cart?.list;
-  ctx.dispatch(setAhorroTarjeta(Array.isArray(lines) ? getDescuentoTarjeta(lines) : '0.0'));
+  ctx.dispatch(setAhorroTarjeta(Array.isArray(lines) ? getDescuentoTarjeta(lines, pricingOptions()) : '0.0'));
 }
 
 /** Keeps the order whose payment failed, for the retries and the failure screen. */
@@ -388,7 +393,7 @@ export function handleFailedOrder(ctx: OutcomeContext, answer: unknown, extraTex
     sub_tipo: text(reply.sub_tipo),
     sucursales_alternas: alternatives,
     ...missing,
-    cartTotal: getFormattedCartTotal(ctx.cart),
+    cartTotal: getFormattedCartTotal(ctx.cart, pricingOptions()),
     props: ctx,
   });
 }
