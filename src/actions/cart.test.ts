@@ -21,7 +21,7 @@ import {
   updateQuantity,
   vaciarCarrito,
 } from './cart';
-import { cartLine } from '../test/cartFixtures';
+import { cartLine } from '../test/fixtures/cart';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
   cartLine(id, { discountA: 1, discountB: 2, discountAB: 3, ...extra });

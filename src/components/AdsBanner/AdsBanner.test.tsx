@@ -6,7 +6,7 @@ import type { Promotion } from '../../types/records';
 import { makeStore, type AppStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { AdsBanner, AdsBannerView, type AdsBannerProps } from '.';
 
 const promo = (id: number, prd: unknown = ''): Promotion => ({ id, url: `./img/promos/promo${id}.png`, prd });

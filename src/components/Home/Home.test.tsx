@@ -5,7 +5,7 @@ import { callCount, scriptCall } from '../../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../../standin/db';
 import { initialTree } from '../../reducers';
 import { store } from '../../store/store';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import Home, { GIFT_TEXT, HomeView } from '.';
 
 type Country = 'CR' | 'DO';

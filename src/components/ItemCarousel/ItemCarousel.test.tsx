@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../store/rootReducer';
 import { initialTree, type RootState } from '../../reducers';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { ItemCarousel, columnsOf } from './index';
 
 const viewed = (id: number) => ({

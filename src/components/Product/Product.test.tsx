@@ -5,15 +5,9 @@ import type { CatalogProduct } from '../../types/records';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import { emarsys } from '../../core/utils/emarsys';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import {
-  dialogButton,
-  freshList,
-  go,
-  here,
-  item,
-  makeTestStore as storeWith,
-  renderProduct as render,
-} from './testKit';
+import { dialogButton } from '../../test/buttons';
+import { freshList, item } from '../../test/fixtures/catalog';
+import { go, here, renderProduct as render, searchStore } from '../../test/searchScreen';
 
 const chat = vi.hoisted(() => ({ numbers: ['+502 5555-1234'] as unknown }));
 vi.mock('../../settings', async (original) => ({
@@ -31,8 +25,8 @@ const catalog: CatalogProduct[] = [
 ];
 
 const fresh = () => freshList(catalog);
-const makeTestStore = (overrides: Partial<RootState> = {}) => storeWith(catalog, overrides);
-const renderProduct = (store = makeTestStore(), entries = ['/products']) => render(store, entries);
+const storeWith = (overrides: Partial<RootState> = {}) => searchStore(catalog, overrides);
+const renderProduct = (store = storeWith(), entries = ['/products']) => render(store, entries);
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const shownNames = () =>
@@ -217,7 +211,7 @@ describe('coming back', () => {
 
   it('from anywhere else the screen starts clean', async () => {
     const tree = initialTree();
-    const store = makeTestStore({
+    const store = storeWith({
       productSettings: {
         ...tree.productSettings,
         searchTerm: 'tabletas',
@@ -258,7 +252,7 @@ describe('rows', () => {
 describe('picture', () => {
   it('a tap on the picture opens the viewer with the product, without price; a tap on a product without id does nothing', async () => {
     const tree = initialTree();
-    const store = makeTestStore({
+    const store = storeWith({
       products: {
         ...tree.products,
         ...fresh(),
@@ -313,7 +307,7 @@ describe('help and failures', () => {
 
   it('a catalogue that cannot be loaded: the error dialog, whose button leaves the screen', async () => {
     const tree = initialTree();
-    const store = makeTestStore({ products: tree.products });
+    const store = storeWith({ products: tree.products });
     const { scriptCall } = await import('../../../standin/control');
     scriptCall('getProductos', { networkError: true });
     vi.useRealTimers();
@@ -342,7 +336,7 @@ describe('product lines', () => {
   ];
   const lineStore = () => {
     const tree = initialTree();
-    return makeTestStore({
+    return storeWith({
       products: { ...tree.products, ...fresh(), belcura: { ...fresh(), list: belcura, categories } },
     });
   };

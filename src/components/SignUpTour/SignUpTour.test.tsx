@@ -5,7 +5,7 @@ import { makeStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { bindSessionState } from '../../store/session';
 import { callCount, scriptCall } from '../../../standin/control';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import SignUpTour, { tourSlides } from '.';
 
 function renderTour(pais: string, opts: { signedIn?: boolean; loaded?: boolean } = {}) {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { initialTree } from '../../reducers';
 import { rootReducer } from '../../store/rootReducer';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import TipoBusqueda from './index';
 
 const switches = vi.hoisted(() => ({ symptoms: false, shell: true }));

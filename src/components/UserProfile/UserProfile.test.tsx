@@ -8,7 +8,7 @@ import { server } from '../../../standin/node';
 import { callCount, scriptCall } from '../../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../../standin/db';
 import { installFakeBrowser } from '../../platform/testing';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import UserProfile from '.';
 
 const build = vi.hoisted(() => ({ os: 'android' as string }));

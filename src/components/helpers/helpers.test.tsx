@@ -8,7 +8,7 @@ import {
   generateMapMarker,
   loadingScreen,
 } from '.';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { installFakeMaps } from '../../platform/testing/maps';
 import { mensajeDescuentoApp } from '../../settings';
 import type { MapsKit, MapOptions } from '../../platform/maps';

@@ -32,7 +32,7 @@ import {
   ordenarPrincipioActivo,
   quantityProdOptn,
 } from './utilities';
-import { cartLine } from '../../test/cartFixtures';
+import { cartLine } from '../../test/fixtures/cart';
 
 // The country switches the rules read, set per test.
 const cfg = vi.hoisted(() => ({

@@ -9,7 +9,10 @@ import { installFakeLocation, type FakeLocation } from '../../../platform/testin
 import { installFakeShare, type FakeShare } from '../../../platform/testing/share';
 import type { MapsKit, MarkerOptions } from '../../../platform/maps';
 import * as browser from '../../../platform/browser';
-import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import BranchSelectorScreen, { CoreBranchSelector, modoDe } from '.';
 import { MARCADOR_AUTOSERVICIO, MARCADOR_PERSONA, MARCADOR_SUCURSAL } from '../../../core/branches/rules';
 
@@ -420,7 +423,7 @@ describe('branch selector logic: city, search and dialogs', () => {
 
 function mount(store: AppStore, path: string, params: Record<string, string> = {}) {
   const props = routeProps(path, params);
-  const view = renderScreen(store, <BranchSelectorScreen {...props} />);
+  const view = renderWithStore(store, <BranchSelectorScreen {...props} />);
   return { props, view };
 }
 

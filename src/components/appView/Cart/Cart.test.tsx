@@ -4,9 +4,12 @@ import { agregarProductoACarrito, setExpirationTime } from '../../../actions/car
 import type { CartItem, CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
-import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import CartScreen, { CoreCart, type CartProps } from '.';
-import { cartLine } from '../../../test/cartFixtures';
+import { cartLine } from '../../../test/fixtures/cart';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
   cartLine(id, { precio: 100, discountA: 10, ...extra });
@@ -47,7 +50,7 @@ function logic() {
 
 function draw() {
   const p = routeProps('/cart');
-  const view = renderScreen(store, <CartScreen {...p} />);
+  const view = renderWithStore(store, <CartScreen {...p} />);
   return { router: p.router, ...view };
 }
 

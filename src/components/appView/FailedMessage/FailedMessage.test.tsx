@@ -12,9 +12,12 @@ import { numeroCallCenterTelefono } from '../../../settings';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
-import { testCard } from '../../../test/cartFixtures';
-import { buttonTexts, dialog, renderScreen, tap } from '../payment/screenTesting';
-import { branch, captureReports, line, seedCart } from '../payment/testing';
+import { testCard } from '../../../test/fixtures/cart';
+import { buttonTexts, dialog, tap } from '../../../test/buttons';
+import { renderScreen } from '../../../test/render';
+import { branch, line } from '../../../test/fixtures/order';
+import { captureReports } from '../../../test/reports';
+import { seedCart } from '../../../test/store';
 import { CANCEL_FAILED_TEXT, MARK_FAILED_TEXT, ZONE_FALLBACK_TEXT } from './coreFailedMessage';
 import FailedMessage from '.';
 

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetDb } from '../../../../standin/db';
 import { STANDIN_ACCOUNTS } from '../../../platform/social';
 import { installFakeSocial, type FakeSocial } from '../../../platform/testing/social';
-import { renderScreen, routeProps, testStore } from './testHarness';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import LoginScreen, { Login } from '.';
 
 let social: FakeSocial | undefined;
@@ -23,7 +25,7 @@ function show(country = 'DO') {
   const store = testStore();
   store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } } as any);
   const props = routeProps('/login');
-  renderScreen(store, <LoginScreen {...props} />);
+  renderWithStore(store, <LoginScreen {...props} />);
   return { store, router: props.router };
 }
 

@@ -13,16 +13,11 @@ import { installFakeShare } from '../../../platform/testing/share';
 import { types as pathTypes } from '../../../reducers/pathsettings';
 import type { CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
-import { renderWithIonic } from '../../../test/renderWithIonic';
+import { renderWithIonic } from '../../../test/render';
 import ProductDetail from '.';
-import {
-  catalogProduct,
-  loadCatalogue,
-  rawPrice,
-  testRouter,
-  testStore,
-  type TestRouter,
-} from './testHarness';
+import { catalogProduct, rawPrice } from '../../../test/fixtures/catalog';
+import { testRouter, type TestRouter } from '../../../test/routeProps';
+import { loadCatalogue, testStore } from '../../../test/store';
 
 /** Price answers by product id; a function answers later or fails. */
 type Answer = Record<string, unknown> | (() => Promise<Response> | Response);

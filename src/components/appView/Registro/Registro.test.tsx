@@ -7,7 +7,7 @@ import { bindSessionState } from '../../../store/session';
 import { callCount } from '../../../../standin/control';
 import { getDb, resetDb } from '../../../../standin/db';
 import type { CountryCode } from '../../../settings';
-import { renderWithIonic } from '../../../test/renderWithIonic';
+import { renderWithIonic } from '../../../test/render';
 import Registro from '.';
 
 function renderScreen(pais: CountryCode, opts: { correo?: string; celular?: string; token?: string } = {}) {

@@ -5,9 +5,11 @@ import type { CartState } from '../../../reducers/cart';
 import { COUNTRY_KEY } from '../../../store/session';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
-import { testCard } from '../../../test/cartFixtures';
-import { buttonTexts, renderScreen, tap } from '../payment/screenTesting';
-import { branch, seedCart } from '../payment/testing';
+import { testCard } from '../../../test/fixtures/cart';
+import { buttonTexts, tap } from '../../../test/buttons';
+import { renderScreen } from '../../../test/render';
+import { branch } from '../../../test/fixtures/order';
+import { seedCart } from '../../../test/store';
 import SuccessMessage from '.';
 
 interface Setup {

@@ -16,7 +16,9 @@ import {
   NO_BRANCH_CODE,
   orderFinalize,
 } from './outcome';
-import { branch, captureReports, fixtureCart, lines, setupOutcome, type Report } from './testing';
+import { branch, fixtureCart, lines } from '../../../test/fixtures/order';
+import { captureReports, type Report } from '../../../test/reports';
+import { setupOutcome } from '../../../test/outcome';
 
 beforeEach(() => localStorage.setItem(COUNTRY_KEY, 'CR'));
 

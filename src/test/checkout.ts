@@ -1,19 +1,15 @@
-// Fixtures for the checkout screens' tests: a store bound as the app binds it, holding a signed-in customer
-// of the stand-in, a country, a cart on one of the stand-in's branches, and the server settings a test names.
-import { generateBranches } from '../../../../standin/data/branches';
-import { generateClients } from '../../../../standin/data/clients';
-import type { CountryCode } from '../../../../standin/data/countries';
-import { tokenOf } from '../../../../standin/db';
-import type { CartState } from '../../../reducers/cart';
-import type { BranchRecord } from '../../../types/records';
-import type { SettingsState } from '../../../reducers/settings';
-import { bindSessionState, COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
-import { makeStore, type AppStore } from '../../../store/store';
-import { memoryEngine } from '../../../store/storageEngine';
-import { cartLine, priced } from '../../../test/cartFixtures';
-import { seedCart } from '../payment/testing';
-
-export { cartLine, priced };
+// The checkout screens' store: a signed-in customer of the stand-in, a country, a cart on one of the
+// stand-in's branches, and the server settings a test names.
+import { generateBranches } from '../../standin/data/branches';
+import { generateClients } from '../../standin/data/clients';
+import type { CountryCode } from '../../standin/data/countries';
+import { tokenOf } from '../../standin/db';
+import type { CartState } from '../reducers/cart';
+import type { SettingsState } from '../reducers/settings';
+import { TOKEN_KEY } from '../store/session';
+import type { BranchRecord } from '../types/records';
+import { priced } from './fixtures/cart';
+import { seedCart, testStore, type AppStore } from './store';
 
 export interface CheckoutSetup {
   country?: CountryCode;
@@ -28,34 +24,32 @@ export interface CheckoutSetup {
 }
 
 export function standinBranch(country: CountryCode, index = 0): BranchRecord {
+  // The stand-in's record is the wire form (hours as one text), as the server sends it.
   return generateBranches(country)[index] as unknown as BranchRecord;
 }
 
 export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
   const country = setup.country ?? 'CR';
-  localStorage.setItem(COUNTRY_KEY, country);
-  const { store } = makeStore(memoryEngine());
-  bindSessionState(() => store.getState());
-  store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } });
+  const store = testStore(country);
   if (setup.signedIn !== false) {
     const client = generateClients(country)[0].cliente;
     localStorage.setItem(TOKEN_KEY, tokenOf(country, client.id));
     store.dispatch({
       type: 'LOAD_CLIENTE',
       payload: { ...client, loaded: true, ...(setup.cliente ?? {}) },
-    } as any);
+    });
   }
   store.dispatch({
     type: 'LOAD_BRANCHES',
     payload: { list: generateBranches(country), restricted_areas: [], lastFetched: Date.now(), loaded: true },
-  } as any);
-  if (setup.settings) store.dispatch({ type: 'SET_SERVICIOS_CLIENTE', payload: setup.settings } as any);
+  });
+  if (setup.settings) store.dispatch({ type: 'SET_SERVICIOS_CLIENTE', payload: setup.settings });
   if (setup.descuento)
-    store.dispatch({ type: 'ADD_TIPO_DESCUENTO', payload: { descuento: setup.descuento } } as any);
+    store.dispatch({ type: 'ADD_TIPO_DESCUENTO', payload: { descuento: setup.descuento } });
   if (setup.phoneNumber)
-    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: setup.phoneNumber } } as any);
+    store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: setup.phoneNumber } });
   if (setup.from !== undefined)
-    store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: setup.from, previousPath: '/cart' } } as any);
+    store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: setup.from, previousPath: '/cart' } });
   const cart: Partial<CartState> = {
     list: [priced(101, 1000, 2), priced(202, 2500)],
     tipoDeEntrega: 'P',
@@ -73,14 +67,14 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
     ['dividirFactura', 'DIVIDIR_FACTURA'],
   ];
   for (const [key, type] of extra) {
-    if (key in cart) store.dispatch({ type, payload: { [key]: cart[key] } } as any);
+    if (key in cart) store.dispatch({ type, payload: { [key]: cart[key] } });
   }
   if (cart.relatedCustomer)
     store.dispatch({ type: 'SET_RELATED_CUSTOMER', payload: { customer: cart.relatedCustomer } });
   const fields = Object.fromEntries(
     Object.entries(cart).filter(([key]) => key.startsWith('campo_facturacion')),
   );
-  if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields } as any);
+  if (Object.keys(fields).length) store.dispatch({ type: 'SET_CAMPO_FACTURACION', payload: fields });
   return store;
 }
 
