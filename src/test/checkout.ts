@@ -1,5 +1,7 @@
 // The checkout screens' store: a signed-in customer of the stand-in, a country, a cart on one of the
 // stand-in's branches, and the server settings a test names.
+import { expect } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { generateBranches } from '../../standin/data/branches';
 import { generateClients } from '../../standin/data/clients';
 import type { CountryCode } from '../../standin/data/countries';
@@ -79,9 +81,14 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
 }
 
 /**
- * Lets a loading veil that opened and closed within a test finish presenting and dismissing, so it does not
- * present into a page that the next test has already cleaned up.
+ * Waits until every loading veil has finished presenting or dismissing, so none presents into a page that the
+ * next test has already cleaned up. The veil drops its focus trap exactly when its owner closes it.
  */
-export async function veilSettled(ms = 60): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+export async function veilSettled(): Promise<void> {
+  await waitFor(() => {
+    for (const veil of document.querySelectorAll('ion-modal.loadingOverlay')) {
+      const open = !veil.classList.contains('ion-disable-focus-trap');
+      expect(veil.classList.contains(open ? 'show-modal' : 'overlay-hidden')).toBe(true);
+    }
+  });
 }

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
+import { ApiClient } from '../../../api/ApiClient';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
 import type { CartItem } from '../../../types/records';
@@ -53,7 +54,17 @@ async function confirmOrder() {
   tap('Aceptar');
 }
 
-const serverTimeAnswered = () => waitFor(() => expect(callCount('getHoraServidor')).toBe(1));
+let serverTime: MockInstance<ApiClient['getHoraServidor']>;
+beforeEach(() => {
+  serverTime = vi.spyOn(ApiClient.prototype, 'getHoraServidor');
+});
+afterEach(() => serverTime.mockRestore());
+
+// Until the screen has been given the server time, not only asked for it.
+async function serverTimeAnswered() {
+  await waitFor(() => expect(callCount('getHoraServidor')).toBe(1));
+  await act(() => serverTime.mock.results[0].value as Promise<void>);
+}
 
 const HOME: Partial<CartState> = {
   tipoDeEntrega: 'D',
@@ -273,7 +284,8 @@ describe('the confirmation dialogs', () => {
     expect(await dialogText()).toContain(
       'Algo salio mal por favor verifica tu conexión a internet e intenta de nuevo.',
     );
-    await veilSettled(450);
+    await serverTimeAnswered();
+    await veilSettled();
   });
 
   it.each<[number, boolean]>([
@@ -284,7 +296,6 @@ describe('the confirmation dialogs', () => {
     const line = { ...priced(1, total, 1, { tax: 0 }) };
     show({ country: 'SV', cart: { ...HOME, list: [line] }, settings: { monto_maximo_domicilio: 100 } });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     if (refused) {
       expect(await dialogText()).toContain(
@@ -304,7 +315,6 @@ describe('the confirmation dialogs', () => {
       settings: { precio_domicilio: 1500 },
     });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Procesar Orden');
     expect(await dialogText()).toContain('Cobro envío domicilio es de ₡ 1,500.00');
@@ -314,7 +324,6 @@ describe('the confirmation dialogs', () => {
     scriptCall('getHoraServidor', { body: { hora: '10:00:00', monto_minimo_domicilio: 10 } });
     show({ country: 'SV', cart: HOME, settings: { precio_domicilio: 3, monto_maximo_domicilio: 5085 } });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Envío domicilio ¡¡GRATIS!!');
     expect(Array.from(dialog()!.querySelectorAll('b')).map((b) => b.textContent)).toContain('¡¡GRATIS!!');
@@ -328,7 +337,6 @@ describe('the confirmation dialogs', () => {
       settings: { precio_domicilio: 1500 },
     });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Descuento Tarjeta Lumaria-Credanto no aplicado');
     expect(await dialogText()).toContain(
