@@ -117,9 +117,7 @@ describe('rotation', () => {
     withPromotions(three(), { adsBanner_time: 1000 });
     renderBanner();
     load(0);
-    act(() => {
-      fireEvent.error(pictures()[1]);
-    });
+    fireEvent.error(pictures()[1]);
     expect(pictures()[1]).toHaveAttribute('src', './img/header.png');
     tick(3000);
     expect(activeDot()).toBe(0);

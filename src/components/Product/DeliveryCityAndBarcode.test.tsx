@@ -10,6 +10,7 @@ import { standinKit } from '../../platform/maps';
 import { dialogButton } from '../../test/buttons';
 import { item } from '../../test/fixtures/catalog';
 import { here, renderProduct, searchStore } from '../../test/searchScreen';
+import { settle } from '../../test/settle';
 
 const flags = vi.hoisted(() => ({ cityPrices: true }));
 vi.mock('../../settings', async (original) => ({
@@ -61,7 +62,6 @@ const stored = (store: { getState(): RootState }) => {
   const { ciudadUsuario, municipioUsuario } = store.getState().userSettings;
   return { ciudadUsuario, municipioUsuario };
 };
-const settle = () => act(async () => {});
 
 let location: FakeLocation;
 let scanner: FakeBarcode;

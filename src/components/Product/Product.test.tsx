@@ -8,6 +8,7 @@ import { installFakeBrowser } from '../../platform/testing/browser';
 import { dialogButton } from '../../test/buttons';
 import { freshList, item } from '../../test/fixtures/catalog';
 import { go, here, renderProduct as render, searchStore } from '../../test/searchScreen';
+import { settle } from '../../test/settle';
 
 const chat = vi.hoisted(() => ({ numbers: ['+502 5555-1234'] as unknown }));
 vi.mock('../../settings', async (original) => ({
@@ -35,7 +36,7 @@ const shownNames = () =>
 async function search(text: string) {
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.keyDown(field(), { key: 'Enter' });
-  await act(async () => {});
+  await settle();
 }
 
 async function advance(ms: number) {
@@ -193,12 +194,12 @@ describe('coming back', () => {
     const third = rows[2];
     const name = within(third).getByRole('link').querySelector('.product-nombre')!.textContent;
     fireEvent.click(within(third).getByRole('link'));
-    await act(async () => {});
+    await settle();
     expect(here()).toMatch(/^\/products\/\d+$/);
     expect(store.getState().productSettings.lastProductIndex).toBe(2);
 
     go(-1);
-    await act(async () => {});
+    await settle();
     expect(here()).toBe('/products');
     expect(field().value).toBe('tabletas');
     expect(shownNames().length).toBeGreaterThan(2);
@@ -221,7 +222,7 @@ describe('coming back', () => {
       pathsettings: { ActualPath: '/home', previousPath: '/products/101' },
     });
     renderProduct(store, ['/home', '/products']);
-    await act(async () => {});
+    await settle();
     expect(field().value).toBe('');
     expect(shownNames()).toEqual([]);
     expect(store.getState().productSettings).toMatchObject({
@@ -317,7 +318,7 @@ describe('help and failures', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('Favor revisa tu conexión y reintenta')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Aceptar'));
-    await act(async () => {});
+    await settle();
     expect(here()).toBe('/home');
   });
 });
@@ -343,13 +344,13 @@ describe('product lines', () => {
 
   it('a chosen category lists exactly its products, whatever was typed', async () => {
     renderProduct(lineStore(), ['/products/belc']);
-    await act(async () => {});
+    await settle();
     expect(field().placeholder).toBe('Busca Cuidado Personal...');
     expect(screen.getByText('Compra por Categoría')).toBeInTheDocument();
     expect(screen.queryByText('Tintes')).toBeNull();
 
     fireEvent.click(screen.getByText('Cuidado Oral'));
-    await act(async () => {});
+    await settle();
     await advance(1000);
     expect(shownNames()).toEqual(['Crema Dental Menta', 'Crema Dental Blanqueadora']);
     expect(screen.getByText('Cuidado Oral')).toBeInTheDocument();
@@ -362,7 +363,7 @@ describe('product lines', () => {
 
   it('after a search that finds nothing the category bar offers the categories again', async () => {
     renderProduct(lineStore(), ['/products/belc']);
-    await act(async () => {});
+    await settle();
     await search('zzzzzz');
     await advance(1000);
     expect(

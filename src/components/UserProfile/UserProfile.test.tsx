@@ -184,7 +184,7 @@ describe('user profile', () => {
     it('a confirmed deletion removes the account and logs out', async () => {
       const { router, store } = renderProfile('CR');
       fireEvent.click(button('Eliminar Cuenta'));
-      await waitFor(() => expect(screen.getByText('Eliminar tu cuenta')).toBeInTheDocument());
+      expect(await screen.findByText('Eliminar tu cuenta')).toBeInTheDocument();
       fireEvent.click(button('Aceptar'));
       await waitFor(() => expect(router.push).toHaveBeenCalledWith('/'));
       expect(callCount('deleteClientAccount')).toBe(1);

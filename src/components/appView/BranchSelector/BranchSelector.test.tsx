@@ -627,7 +627,7 @@ describe('branch selector map', () => {
     await waitFor(() => expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull());
     const markers = [...document.querySelectorAll('.mapa-sustituto-marcador')].map((m) => m.textContent);
     expect(markers).toEqual(['Avenida 11', 'Avenida 12', 'Avenida 13', 'Estás Aquí']);
-    act(() => fireEvent.click(screen.getByText('Avenida 13')));
+    fireEvent.click(screen.getByText('Avenida 13'));
     const card = await screen.findByRole('dialog', { name: 'Lumaria Escazú' });
     expect(within(card).getByText(/^\((Abierto Ahora|Cerrado Ahora|Cierra Pronto)\)$/)).toBeInTheDocument();
     fireEvent.click(screen.getByText('SIGUIENTE'));

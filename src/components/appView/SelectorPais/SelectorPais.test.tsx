@@ -123,7 +123,7 @@ describe('country choice screen', () => {
     renderWithStore(store, <SelectorPaisScreen {...props} />);
     expect(screen.getByRole('button', { name: 'Selecciona tu país' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('Continuar'));
-    await waitFor(() => expect(screen.getByText('Por favor selecciona tu país.')).toBeInTheDocument());
+    expect(await screen.findByText('Por favor selecciona tu país.')).toBeInTheDocument();
     expect(screen.getByText('Error País!')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Aceptar'));
     await waitFor(() => expect(screen.queryByText('Por favor selecciona tu país.')).toBeNull());
