@@ -15,6 +15,7 @@ import { routeProps } from '../../../test/routeProps';
 import { testStore } from '../../../test/store';
 import BranchSelectorScreen, { CoreBranchSelector, modoDe } from '.';
 import { MARCADOR_AUTOSERVICIO, MARCADOR_PERSONA, MARCADOR_SUCURSAL } from '../../../core/branches/rules';
+import { networkSettled } from '../../../test/network';
 
 // Server order: 11 and 12 in San José (11 self-service, 12 not), 13 in Escazú with pick-and-go.
 const SCHEDULE = ['L-V: 7:00 a.m. - 9:00 p.m.', 'S: 8:00 a.m. - 6:00 p.m.', 'D: 9:00 a.m. - 6:00 p.m.'];
@@ -130,7 +131,7 @@ describe('branch selector logic: start', () => {
     expect(core.marcadores().some((m) => m.id === -1)).toBe(false);
     const ids = core.getBranchesList([], false).map((e) => (e as BranchRecord).id);
     expect(ids).toEqual([11, 12, 14]);
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     expect(callCount('getSucursales') + callCount('getCities')).toBe(0);
   });
 
@@ -644,7 +645,7 @@ describe('branch selector map', () => {
     expect(await screen.findByText(/Mapa no disponible/)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull());
     fireEvent.click(screen.getByText('MAPA'));
-    await new Promise((r) => setTimeout(r, 50));
+    await networkSettled();
     expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull();
     expect(screen.getByText(/Mapa no disponible/)).toBeInTheDocument();
   });

@@ -18,6 +18,7 @@ import { type CheckoutSetup, checkoutStore, standinBranch, veilSettled } from '.
 import { CoreCartFinalize, type CartFinalizeProps } from './coreCartFinalize';
 import { invoiceRow, lineAmounts, paymentTexts } from './summary';
 import CartFinalizeScreen from '.';
+import { networkSettled } from '../../../test/network';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -423,7 +424,7 @@ describe('submitting the order', () => {
     await serverTimeAnswered();
     await confirmOrder();
     expect(push).toHaveBeenCalledWith('/cart/pago/tarjeta');
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     expect(callCount('procesarOrden')).toBe(0);
   });
 

@@ -7,6 +7,7 @@ import { type CheckoutSetup, checkoutStore, veilSettled } from '../../../test/ch
 import { renderScreen } from '../../../test/render';
 import { tap } from '../../../test/buttons';
 import PaymenTypeScreen, { checkCambio, deliveryTotalText } from '.';
+import { networkSettled } from '../../../test/network';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -289,7 +290,7 @@ describe('the stock check on entry', () => {
     'does not ask again coming back from %s',
     async (from) => {
       show({ country: 'CR', from });
-      await new Promise((r) => setTimeout(r, 30));
+      await networkSettled();
       expect(callCount('procesarOrden')).toBe(0);
     },
   );

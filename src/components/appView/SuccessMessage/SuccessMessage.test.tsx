@@ -11,6 +11,7 @@ import { renderScreen } from '../../../test/render';
 import { branch } from '../../../test/fixtures/order';
 import { seedCart } from '../../../test/store';
 import SuccessMessage from '.';
+import { networkSettled } from '../../../test/network';
 
 interface Setup {
   code?: string;
@@ -247,7 +248,7 @@ describe('SuccessMessage points dialog', () => {
   ])('no dialog with %s', async (_name, cart, code, country) => {
     show({ code, country, cart: { tipoDeEntrega: 'D', formaPago: 'efectivo_entrega', ...cart } });
     await screen.findByText('LISTO');
-    await new Promise((r) => setTimeout(r, 30));
+    await networkSettled();
     expect(pointsDialog()).toBeNull();
   });
 });
