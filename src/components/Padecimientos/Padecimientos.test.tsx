@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../standin/control';
 import { initialTree, type RootState } from '../../reducers';
 import type { SymptomRecord } from '../../reducers/padecimientos';
@@ -7,6 +7,7 @@ import { dialogButton } from '../../test/buttons';
 import { renderScreen } from '../../test/render';
 import { testStore } from '../../test/store';
 import Padecimientos from './index';
+import { networkSettled } from '../../test/network';
 
 // The kit's toast cannot present itself in jsdom; a plain stand-in shows what it was given.
 vi.mock('@ionic/react', async (original) => ({
@@ -158,9 +159,7 @@ describe('loading', () => {
     async ({ call, overrides, title, text }) => {
       scriptCall(call, { networkError: true });
       const { router } = renderSymptoms(overrides());
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      await networkSettled();
       expect(screen.queryByText(title)).toBeNull();
       await accept();
       expect(await screen.findByText(title)).toBeInTheDocument();

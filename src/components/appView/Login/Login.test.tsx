@@ -7,6 +7,7 @@ import { renderWithStore } from '../../../test/render';
 import { routeProps } from '../../../test/routeProps';
 import { testStore } from '../../../test/store';
 import LoginScreen, { Login } from '.';
+import { settle } from '../../../test/settle';
 
 let social: FakeSocial | undefined;
 beforeEach(() => {
@@ -64,7 +65,7 @@ describe('sign-in buttons', () => {
     show();
     fireEvent.click(await screen.findByText('Ingreso con Google'));
     await waitFor(() => expect(social!.calls.map((c) => c.step)).toContain('googleLogin'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });
