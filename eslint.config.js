@@ -5,6 +5,7 @@ import globals from 'globals';
 import fs from 'node:fs';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import testingLibrary from 'eslint-plugin-testing-library';
 
 // ---------------------------------------------------------------------------------------------------------
 // Import layers, lowest first. A module imports its own layer or lower ones, never a higher one.
@@ -40,14 +41,7 @@ const tsImportSettings = Object.fromEntries(
 );
 
 // Tests and their helpers sit above every layer.
-const layerExempt = [
-  '**/*.test.{ts,tsx}',
-  'src/test/**',
-  '**/testing/**',
-  '**/*testHarness*',
-  '**/*testKit*',
-  '**/*Testing*',
-];
+const layerExempt = ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'];
 // ---------------------------------------------------------------------------------------------------------
 
 export default tseslint.config(
@@ -105,10 +99,30 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**', 'src/**/testHarness.tsx'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   ...screenFolderBoundaries(),
+  {
+    // Unit tests run in jsdom and drive screens through Testing Library, as do their shared helpers.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'www/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'src/test/**/*.{ts,tsx}',
+    ],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // Ionic's custom elements and overlays (ion-modal, their classes and ids) have no role to query by.
+      'testing-library/no-node-access': 'off',
+      'testing-library/no-container': 'off',
+      // The screens' render helpers hand back the router or the callbacks, not the render result.
+      'testing-library/render-result-naming-convention': 'off',
+      // Some tests tear a screen down mid-test, or only after the kit's overlays have settled.
+      'testing-library/no-manual-cleanup': 'off',
+    },
+  },
 );
 
 /**
@@ -130,26 +144,16 @@ function screenFolderBoundaries() {
   const entries = (dir) =>
     fs.readdirSync(`${root}/${components}/${dir}`).map((name) => (dir ? `${dir}/${name}` : name));
   const everything = [...entries('').filter((name) => name !== 'appView'), ...entries('appView')];
-  // Test helpers that other screens' tests drive; only tests may reach into another screen for them.
-  const testHelpers = {
-    'appView/Login': ['./testHarness.tsx'],
-    'appView/CartFinalize': ['./checkoutTesting.ts'],
-    Product: ['./testKit.tsx'],
-  };
-  const zones = (forTests) =>
-    screens.map((screen) => ({
-      target: everything.filter((name) => name !== screen).map((name) => `${components}/${name}`),
-      from: `${components}/${screen}`,
-      except: forTests ? (testHelpers[screen] ?? []) : [],
-      message: `${screen} is a screen folder: move what other folders need from it to a shared folder.`,
-    }));
-  const block = (forTests) => ({
-    plugins: { screens: { rules: { 'no-cross-imports': importX.rules['no-restricted-paths'] } } },
-    rules: { 'screens/no-cross-imports': ['error', { basePath: root, zones: zones(forTests) }] },
-  });
-  const tests = ['src/**/*.test.{ts,tsx}'];
+  const zones = screens.map((screen) => ({
+    target: everything.filter((name) => name !== screen).map((name) => `${components}/${name}`),
+    from: `${components}/${screen}`,
+    message: `${screen} is a screen folder: move what other folders need from it to a shared folder.`,
+  }));
   return [
-    { files: [`${components}/**/*.{ts,tsx}`], ignores: tests, ...block(false) },
-    { files: tests, ...block(true) },
+    {
+      files: [`${components}/**/*.{ts,tsx}`],
+      plugins: { screens: { rules: { 'no-cross-imports': importX.rules['no-restricted-paths'] } } },
+      rules: { 'screens/no-cross-imports': ['error', { basePath: root, zones }] },
+    },
   ];
 }

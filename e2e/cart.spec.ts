@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Win } from './support';
-import { priced } from '../src/test/cartFixtures';
+import { priced } from '../src/test/fixtures/cart';
 
 test('cart: change a quantity, delete a line, go on to the delivery kind and choose pick-up', async ({
   page,

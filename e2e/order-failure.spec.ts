@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Win } from './support';
 import { getDb, tokenOf } from '../standin/db';
 import { orderFailure } from '../standin/handlers/orden';
-import { cartLine } from '../src/test/cartFixtures';
+import { cartLine } from '../src/test/fixtures/cart';
 
 const db = getDb().country('CR');
 const token = tokenOf('CR', db.clients[0].cliente.id);

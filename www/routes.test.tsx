@@ -148,6 +148,8 @@ describe('screens loaded on demand', () => {
       { path: '/slow', component: Lazy, title: '' },
     ];
     const { store } = makeStore(memoryEngine());
+    // The first render and the on-demand code it starts resolve within one act, as the app starts.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {
       render(
         <Provider store={store}>

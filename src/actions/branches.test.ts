@@ -13,7 +13,7 @@ import {
   setSucursalesPais,
   telefonoConGuiones,
 } from './branches';
-import { runSlice } from './testing/runSlice';
+import { runSlice } from '../test/runSlice';
 
 beforeEach(() => localStorage.setItem('PaisUsuario', 'CR'));
 

@@ -21,7 +21,8 @@ import {
   updateQuantity,
   vaciarCarrito,
 } from './cart';
-import { cartLine } from '../test/cartFixtures';
+import { cartLine } from '../test/fixtures/cart';
+import { networkSettled } from '../test/network';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
   cartLine(id, { discountA: 1, discountB: 2, discountAB: 3, ...extra });
@@ -39,8 +40,6 @@ function signIn(token = 'tok-ana') {
   localStorage.setItem(TOKEN_KEY, token);
   store.dispatch({ type: 'LOAD_CLIENTE', payload: { id: 4410, nombre: 'Ana' } });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 beforeEach(() => {
   ({ store } = makeStore(memoryEngine()));
@@ -92,7 +91,7 @@ describe('line changes and the cart backup', () => {
 
   it('a signed-out customer reaches marketing analytics but not the server', async () => {
     store.dispatch(agregarProductoACarrito(line(1, { quantity: 2 })));
-    await settle();
+    await networkSettled();
     expect(reportCart).toHaveBeenCalledTimes(1);
     expect(reportCart.mock.calls[0][0]).toEqual([expect.objectContaining({ id: 1, total: '20.00' })]);
     expect(backups).toEqual([]);
@@ -105,7 +104,7 @@ describe('line changes and the cart backup', () => {
     store.dispatch(updateQuantity({ ...line(1), quantity: '5' }));
     store.dispatch(deleteProductFromCart(line(2)));
     store.dispatch(vaciarCarrito());
-    await settle();
+    await networkSettled();
     expect(backups.map((b) => b.body)).toEqual([
       { productos: [{ id: 1, cantidad: 2 }] },
       {
@@ -130,7 +129,7 @@ describe('line changes and the cart backup', () => {
   it('purchase-data changes send no backup', async () => {
     signIn();
     store.dispatch(setExpirationTime(123));
-    await settle();
+    await networkSettled();
     expect(backups).toEqual([]);
     expect(reportCart).not.toHaveBeenCalled();
   });
@@ -141,7 +140,7 @@ describe('line changes and the cart backup', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     store.dispatch(agregarProductoACarrito(line(1)));
-    await settle();
+    await networkSettled();
     expect(log).toHaveBeenCalledWith('algo salio mal', expect.any(String));
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secreto');
     expect(store.getState().cart.list).toHaveLength(1);
@@ -169,7 +168,7 @@ describe('line changes and the cart backup', () => {
       [true, '1.00'],
       [false, '0.00'],
     ]);
-    await settle();
+    await networkSettled();
     expect(backups).toHaveLength(1);
   });
 });
@@ -195,14 +194,14 @@ describe('logout reset', () => {
   it('sends one empty backup with the leaving customer token, then clears the device storage', async () => {
     signIn('tok-sale');
     store.dispatch(agregarProductoACarrito(line(1)));
-    await settle();
+    await networkSettled();
     backups = [];
     reportCart.mockClear();
 
     store.dispatch({ type: USER_LOGOUT_APP });
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
     expect(store.getState().cart.list).toEqual([]);
-    await settle();
+    await networkSettled();
     expect(backups).toEqual([{ authorization: 'Bearer: tok-sale', body: { productos: [] } }]);
     expect(reportCart).toHaveBeenCalledTimes(1);
     expect(reportCart).toHaveBeenCalledWith([]);
@@ -210,7 +209,7 @@ describe('logout reset', () => {
 
   it('with nobody signed in sends no backup', async () => {
     store.dispatch({ type: USER_LOGOUT_APP });
-    await settle();
+    await networkSettled();
     expect(backups).toEqual([]);
     expect(reportCart).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { callCount, scriptCall } from '../../standin/control';
 import { initial, reducer, types, type CitiesState } from '../reducers/cities';
 import { fetchCities } from './cities';
-import { runSlice } from './testing/runSlice';
+import { runSlice } from '../test/runSlice';
 
 beforeEach(() => localStorage.setItem('PaisUsuario', 'CR'));
 

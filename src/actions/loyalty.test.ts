@@ -18,7 +18,7 @@ import { fetchItems, fetchSugeridos, saveCertificateName } from './items';
 import { fetchCanjes } from './canjes';
 import { fetchAnalisis } from './analisis';
 import { fetchPrescriptions, updatePrescription } from './prescriptions';
-import { runSlice } from './testing/runSlice';
+import { runSlice } from '../test/runSlice';
 
 const HOUR = 3600 * 1000;
 const at = (text: string) => new Date(text).getTime();

@@ -9,7 +9,7 @@ import type { BranchRecord, CartItem } from '../types/records';
 import { COUNTRY_KEY, TOKEN_KEY } from '../store/session';
 import { store } from '../store/store';
 import { buildOrderRequest, procesarOrden, type OrderProps } from './order';
-import { cartLine, testCard } from '../test/cartFixtures';
+import { cartLine, testCard } from '../test/fixtures/cart';
 
 const pago = testCard('sess-9');
 

@@ -16,7 +16,7 @@ import {
   saveRecentSearches,
   saveRecentViewed,
 } from './productSettings';
-import { runSlice } from './testing/runSlice';
+import { runSlice } from '../test/runSlice';
 
 const categories = vi.hoisted(() => ({
   list: [] as { id: number; name: string; image: string; icon: string }[],

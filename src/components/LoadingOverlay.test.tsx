@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { LoadingOverlay } from './LoadingOverlay';
-import { renderWithIonic } from '../test/renderWithIonic';
+import { renderWithIonic } from '../test/render';
 
 describe('LoadingOverlay', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { MessageDialog, type MessageDialogProps } from './MessageDialog';
-import { renderWithIonic } from '../test/renderWithIonic';
+import { renderWithIonic } from '../test/render';
 
 type Callbacks = {
   onOk: ReturnType<typeof vi.fn<(accion?: unknown) => void>>;

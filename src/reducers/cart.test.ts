@@ -3,7 +3,7 @@ import { makeStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
 import { initial, listChangeTypes, reducer, types, type CartState } from './cart';
 import type { BranchRecord, CartItem } from '../types/records';
-import { cartLine, testCard } from '../test/cartFixtures';
+import { cartLine, testCard } from '../test/fixtures/cart';
 
 const line = (id: number | string, quantity = 1, extra: Partial<CartItem> = {}) =>
   cartLine(id, {

@@ -6,7 +6,7 @@ import type { Promotion } from '../../types/records';
 import { makeStore, type AppStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { AdsBanner, AdsBannerView, type AdsBannerProps } from '.';
 
 const promo = (id: number, prd: unknown = ''): Promotion => ({ id, url: `./img/promos/promo${id}.png`, prd });
@@ -117,9 +117,7 @@ describe('rotation', () => {
     withPromotions(three(), { adsBanner_time: 1000 });
     renderBanner();
     load(0);
-    act(() => {
-      fireEvent.error(pictures()[1]);
-    });
+    fireEvent.error(pictures()[1]);
     expect(pictures()[1]).toHaveAttribute('src', './img/header.png');
     tick(3000);
     expect(activeDot()).toBe(0);

@@ -5,9 +5,10 @@ import { ApiClient } from '../../api/ApiClient';
 import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
 import type { AppStore } from '../../store/store';
-import { renderScreen, testStore } from '../appView/Login/testHarness';
+import { renderWithStore } from '../../test/render';
+import { testStore } from '../../test/store';
 import CartItemRowView from '.';
-import { cartLine } from '../../test/cartFixtures';
+import { cartLine } from '../../test/fixtures/cart';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
   cartLine(id, {
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 function drawRow(id: number) {
   const product = store.getState().cart.list.find((l) => l.id === id)!;
-  return renderScreen(store, <CartItemRowView product={product} />);
+  return renderWithStore(store, <CartItemRowView product={product} />);
 }
 
 const select = () => screen.getByRole('combobox', { name: 'Cantidad' }) as HTMLSelectElement;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { images } from '../../settings';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { DeliverySummaryCard, type DeliverySummaryCardProps } from '.';
 
 function renderCard(props: Partial<DeliverySummaryCardProps> = {}) {

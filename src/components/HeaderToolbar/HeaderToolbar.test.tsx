@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { HeaderToolbar } from '.';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 
 const toolbar = () => document.querySelector<HTMLElement>('ion-toolbar')!;
 

@@ -5,8 +5,9 @@ import { callCount, scriptCall } from '../../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../../standin/db';
 import { initialTree } from '../../reducers';
 import { store } from '../../store/store';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import Home, { GIFT_TEXT, HomeView } from '.';
+import { networkSettled } from '../../test/network';
 
 type Country = 'CR' | 'DO';
 
@@ -72,7 +73,7 @@ describe('who may stay', () => {
     renderHome();
     expect(router.push).toHaveBeenCalledWith('/login');
     expect(screen.queryByTestId('menu-list')).toBeNull();
-    await wait(100);
+    await networkSettled();
     expect(callCount('getSettings') + callCount('getCliente')).toBe(0);
   });
 
@@ -81,7 +82,7 @@ describe('who may stay', () => {
     store.dispatch({ type: 'SET_FAKE_LOGIN', payload: { fakeLoginEnable: true } });
     renderHome();
     expect(menuTitles()).toEqual(['Busca tu Medicamento', 'Sucursales Cerca de Tí']);
-    await wait(100);
+    await networkSettled();
     expect(callCount('getSettings') + callCount('getCliente')).toBe(0);
     expect(router.push).not.toHaveBeenCalled();
   });
@@ -134,7 +135,7 @@ describe('client answers', () => {
     scriptCall('validarLogoutCliente', { status: 500, body: { mensaje: 'error' } });
     renderHome();
     await waitFor(() => expect(callCount('validarLogoutCliente')).toBe(1));
-    await wait(50);
+    await networkSettled();
     expect(router.push).not.toHaveBeenCalled();
     expect(localStorage.getItem('jwtToken')).toBe(tokenOf('CR', client.cliente.id));
     expect(store.getState().cliente.id).toBe(client.cliente.id);
@@ -154,7 +155,7 @@ describe('client answers', () => {
     renderHome();
     await waitFor(() => expect(callCount('getCliente')).toBe(1));
     await expect(Promise.all(started)).resolves.toBeDefined();
-    await wait(50);
+    await networkSettled();
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByText('Busca tu Medicamento')).toBeInTheDocument();
     expect(callCount('validarLogoutCliente')).toBe(0);
@@ -173,7 +174,7 @@ describe('rating prompt', () => {
     scriptCall('getCliente', clientAnswer('CR', { notificar_orden }));
     renderHome();
     await waitFor(() => expect(callCount('getCliente')).toBe(1));
-    await wait(100);
+    await networkSettled();
     expect(screen.queryByText('Evalúanos')).toBeNull();
   });
 
@@ -313,7 +314,7 @@ describe('prize-wheel gift', () => {
     signIn('DO', { entregado: true });
     renderHome();
     await waitFor(() => expect(callCount('getCliente')).toBe(1));
-    await wait(100);
+    await networkSettled();
     expect(callCount('getSettings')).toBe(1);
   });
 
@@ -321,7 +322,7 @@ describe('prize-wheel gift', () => {
     signIn('CR');
     renderHome();
     await waitFor(() => expect(callCount('getCliente')).toBe(1));
-    await wait(100);
+    await networkSettled();
     expect(callCount('getSettings')).toBe(1);
   });
 

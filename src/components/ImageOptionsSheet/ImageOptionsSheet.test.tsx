@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { installFakePhotoViewer } from '../../platform/testing';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { ImageOptionsSheet } from '.';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { InstructionsDialog, type InstructionsDialogProps } from '.';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { makeStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { initial as userSettingsInitial } from '../../reducers/userSettings';

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { rootReducer } from '../../store/rootReducer';
-import { initialTree, type RootState } from '../../reducers';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { initialTree } from '../../reducers';
+import { renderWithStore } from '../../test/render';
+import { testStore } from '../../test/store';
 import { ItemCarousel, columnsOf } from './index';
 
 const viewed = (id: number) => ({
@@ -17,16 +14,13 @@ const viewed = (id: number) => ({
 
 function renderCarousel(items: ReturnType<typeof viewed>[], viewStyle = 'small', row = 2) {
   const tree = initialTree();
-  const store = createStore(
-    rootReducer as never,
-    { ...tree, productSettings: { ...tree.productSettings, recentViewed: items } } as never,
-    applyMiddleware(thunk),
-  ) as unknown as { getState(): RootState };
+  const store = testStore(undefined, {
+    state: { productSettings: { ...tree.productSettings, recentViewed: items } },
+  });
   const push = vi.fn();
-  renderWithIonic(
-    <Provider store={store as never}>
-      <ItemCarousel title="Recientes" router={{ push }} itemsList={items} viewStyle={viewStyle} row={row} />
-    </Provider>,
+  renderWithStore(
+    store,
+    <ItemCarousel title="Recientes" router={{ push }} itemsList={items} viewStyle={viewStyle} row={row} />,
   );
   return { store, push };
 }

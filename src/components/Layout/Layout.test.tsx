@@ -8,7 +8,7 @@ import { getRoutes, RouteSwitch } from '../../../www/routes';
 import { fetchSettings } from '../../actions/settings';
 import { currentLinkCompartir } from '../../settings';
 import { store } from '../../store/store';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { installFakeShell, platformLog } from '../../platform/testing';
 
 const update = vi.hoisted(() => ({ answer: false as unknown, fail: false }));

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { getDb, resetDb } from '../../../standin/db';
 import { installFakeSms, type FakeSms } from '../../platform/testing/sms';
-import { renderScreen, routeProps, testStore } from '../appView/Login/testHarness';
+import { renderWithStore } from '../../test/render';
+import { routeProps } from '../../test/routeProps';
+import { testStore } from '../../test/store';
 import LoginSmsScreen from '.';
 
 let sms: FakeSms;
@@ -23,7 +25,7 @@ function show() {
   const store = testStore();
   store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: 'CR' } } as any);
   const props = routeProps('/loginSms');
-  const view = renderScreen(store, <LoginSmsScreen {...props} />);
+  const view = renderWithStore(store, <LoginSmsScreen {...props} />);
   props.router.push.mockImplementation((path: string) => {
     const step = /^\/loginSms\/(.+)$/.exec(path)?.[1];
     if (path.startsWith('/loginSms')) {
@@ -113,7 +115,7 @@ describe('SMS sign-in on the stand-in', () => {
     store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: 'CR' } } as any);
     store.dispatch({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: known } } as any);
     const props = routeProps('/loginSms/2', { step: '2' });
-    renderScreen(store, <LoginSmsScreen {...props} />);
+    renderWithStore(store, <LoginSmsScreen {...props} />);
 
     fireEvent.click(await screen.findByText('No recibí el código'));
     expect(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { MenuList, type MenuListEntry } from '.';
 
 const entry = (title: string, isActive: boolean, extra: Partial<MenuListEntry> = {}): MenuListEntry => ({

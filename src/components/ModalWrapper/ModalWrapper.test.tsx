@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ModalWrapper } from '.';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 
 describe('ModalWrapper', () => {
   it('holds its panel while shown and drops it when the owner closes it', async () => {

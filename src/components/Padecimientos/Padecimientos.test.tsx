@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../standin/control';
 import { initialTree, type RootState } from '../../reducers';
 import type { SymptomRecord } from '../../reducers/padecimientos';
-import { rootReducer } from '../../store/rootReducer';
-import { renderWithIonic } from '../../test/renderWithIonic';
-import { dialogButton } from '../Product/testKit';
+import { dialogButton } from '../../test/buttons';
+import { renderScreen } from '../../test/render';
+import { testStore } from '../../test/store';
 import Padecimientos from './index';
+import { networkSettled } from '../../test/network';
 
 // The kit's toast cannot present itself in jsdom; a plain stand-in shows what it was given.
 vi.mock('@ionic/react', async (original) => ({
@@ -41,28 +39,16 @@ const symptoms: SymptomRecord[] = [
 
 const loadedSymptoms = () => ({ list: symptoms, lastFetched: Date.now(), loaded: true });
 
-function renderScreen(overrides: Partial<RootState> = {}) {
+function renderSymptoms(overrides: Partial<RootState> = {}) {
   const tree = initialTree();
-  const store = createStore(
-    rootReducer as never,
-    {
-      ...tree,
+  const store = testStore(undefined, {
+    state: {
       products: { ...tree.products, loaded: true, lastFetched: Date.now() + 86_400_000, list: [] },
       padecimientos: loadedSymptoms(),
       ...overrides,
-    } as never,
-    applyMiddleware(thunk),
-  ) as unknown as { getState(): RootState };
-  const router = { push: vi.fn(), goBack: vi.fn() };
-  renderWithIonic(
-    <Provider store={store as never}>
-      <Padecimientos
-        params={{}}
-        location={{ pathname: '/padecimientos', search: '', hash: '' }}
-        router={router}
-      />
-    </Provider>,
-  );
+    },
+  });
+  const { router } = renderScreen(Padecimientos, { path: '/padecimientos', store });
   return { store, router };
 }
 
@@ -88,7 +74,7 @@ beforeEach(() => {
 
 describe('disclaimer and instruction', () => {
   it('every visit starts with the disclaimer, then the instruction dialog, closed by "Cerrar"', async () => {
-    renderScreen();
+    renderSymptoms();
     expect(screen.getByText('Atención !!')).toBeInTheDocument();
     expect(screen.getByText(/Nosotros en Lumaria hacemos recomendaciones/)).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('¿Qué síntomas presentas?')).toBeNull();
@@ -99,7 +85,7 @@ describe('disclaimer and instruction', () => {
   });
 
   it('the info button shows the examples for 3000 ms', async () => {
-    renderScreen();
+    renderSymptoms();
     await accept();
     fireEvent.click(document.querySelector('.padecimientos-info ion-fab-button')!);
     const toast = await screen.findByRole('status');
@@ -110,7 +96,7 @@ describe('disclaimer and instruction', () => {
 
 describe('search', () => {
   it('two letters draw nothing; the third lists the names, those starting with the term first', async () => {
-    renderScreen();
+    renderSymptoms();
     await accept();
     type('do');
     expect(names()).toEqual([]);
@@ -123,14 +109,14 @@ describe('search', () => {
   });
 
   it('a term no name holds: the not-found text', async () => {
-    renderScreen();
+    renderSymptoms();
     await accept();
     type('xyz');
     expect(screen.getByText('No encontramos productos relacionados con tu sintoma')).toBeInTheDocument();
   });
 
   it('a symptom opens its products, without the entry missing an id; a product opens its page', async () => {
-    const { router } = renderScreen();
+    const { router } = renderSymptoms();
     await accept();
     type(' cabeza ');
     fireEvent.click(screen.getByText('Dolor de cabeza'));
@@ -147,7 +133,7 @@ describe('search', () => {
 describe('loading', () => {
   it('without a catalogue: the catalogue first, then the symptoms', async () => {
     const tree = initialTree();
-    const { store } = renderScreen({ products: tree.products, padecimientos: tree.padecimientos });
+    const { store } = renderSymptoms({ products: tree.products, padecimientos: tree.padecimientos });
     await waitFor(() => expect(store.getState().padecimientos.list.length).toBeGreaterThan(0));
     expect(store.getState().products.loaded).toBe(true);
     expect(callCount('getProductos')).toBeGreaterThan(0);
@@ -172,10 +158,8 @@ describe('loading', () => {
     'a $name failure during the disclaimer shows only after it; its button leaves',
     async ({ call, overrides, title, text }) => {
       scriptCall(call, { networkError: true });
-      const { router } = renderScreen(overrides());
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      const { router } = renderSymptoms(overrides());
+      await networkSettled();
       expect(screen.queryByText(title)).toBeNull();
       await accept();
       expect(await screen.findByText(title)).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { searchLogsGroup } from '../../api/groups/searchLogs';
 import type { Promotion, PromotionGroup } from '../../types/records';
 import { store } from '../../store/store';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { pageLocation, PopupBannerView, type PopupBannerProps } from '.';
 
 const promo = (id: number, prd: unknown = ''): Promotion => ({ id, url: `./img/promos/promo${id}.png`, prd });

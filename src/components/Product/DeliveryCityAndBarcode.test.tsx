@@ -7,7 +7,10 @@ import { installFakeBarcode, type FakeBarcode } from '../../platform/testing/bar
 import { installFakeLocation, type FakeLocation } from '../../platform/testing/location';
 import { installFakeMaps } from '../../platform/testing/maps';
 import { standinKit } from '../../platform/maps';
-import { dialogButton, here, item, makeTestStore, renderProduct } from './testKit';
+import { dialogButton } from '../../test/buttons';
+import { item } from '../../test/fixtures/catalog';
+import { here, renderProduct, searchStore } from '../../test/searchScreen';
+import { settle } from '../../test/settle';
 
 const flags = vi.hoisted(() => ({ cityPrices: true }));
 vi.mock('../../settings', async (original) => ({
@@ -36,7 +39,7 @@ const geocoded = (city: string) => ({
 });
 
 function storeWith(overrides: Partial<RootState> = {}) {
-  return makeTestStore(catalog, {
+  return searchStore(catalog, {
     cities: { citiesList: cities, lastFetched: Date.now(), loaded: true },
     ...overrides,
   });
@@ -59,7 +62,6 @@ const stored = (store: { getState(): RootState }) => {
   const { ciudadUsuario, municipioUsuario } = store.getState().userSettings;
   return { ciudadUsuario, municipioUsuario };
 };
-const settle = () => act(async () => {});
 
 let location: FakeLocation;
 let scanner: FakeBarcode;

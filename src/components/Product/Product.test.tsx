@@ -5,15 +5,10 @@ import type { CatalogProduct } from '../../types/records';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import { emarsys } from '../../core/utils/emarsys';
 import { installFakeBrowser } from '../../platform/testing/browser';
-import {
-  dialogButton,
-  freshList,
-  go,
-  here,
-  item,
-  makeTestStore as storeWith,
-  renderProduct as render,
-} from './testKit';
+import { dialogButton } from '../../test/buttons';
+import { freshList, item } from '../../test/fixtures/catalog';
+import { go, here, renderProduct as render, searchStore } from '../../test/searchScreen';
+import { settle } from '../../test/settle';
 
 const chat = vi.hoisted(() => ({ numbers: ['+502 5555-1234'] as unknown }));
 vi.mock('../../settings', async (original) => ({
@@ -31,8 +26,8 @@ const catalog: CatalogProduct[] = [
 ];
 
 const fresh = () => freshList(catalog);
-const makeTestStore = (overrides: Partial<RootState> = {}) => storeWith(catalog, overrides);
-const renderProduct = (store = makeTestStore(), entries = ['/products']) => render(store, entries);
+const storeWith = (overrides: Partial<RootState> = {}) => searchStore(catalog, overrides);
+const renderProduct = (store = storeWith(), entries = ['/products']) => render(store, entries);
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const shownNames = () =>
@@ -41,7 +36,7 @@ const shownNames = () =>
 async function search(text: string) {
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.keyDown(field(), { key: 'Enter' });
-  await act(async () => {});
+  await settle();
 }
 
 async function advance(ms: number) {
@@ -199,12 +194,12 @@ describe('coming back', () => {
     const third = rows[2];
     const name = within(third).getByRole('link').querySelector('.product-nombre')!.textContent;
     fireEvent.click(within(third).getByRole('link'));
-    await act(async () => {});
+    await settle();
     expect(here()).toMatch(/^\/products\/\d+$/);
     expect(store.getState().productSettings.lastProductIndex).toBe(2);
 
     go(-1);
-    await act(async () => {});
+    await settle();
     expect(here()).toBe('/products');
     expect(field().value).toBe('tabletas');
     expect(shownNames().length).toBeGreaterThan(2);
@@ -217,7 +212,7 @@ describe('coming back', () => {
 
   it('from anywhere else the screen starts clean', async () => {
     const tree = initialTree();
-    const store = makeTestStore({
+    const store = storeWith({
       productSettings: {
         ...tree.productSettings,
         searchTerm: 'tabletas',
@@ -227,7 +222,7 @@ describe('coming back', () => {
       pathsettings: { ActualPath: '/home', previousPath: '/products/101' },
     });
     renderProduct(store, ['/home', '/products']);
-    await act(async () => {});
+    await settle();
     expect(field().value).toBe('');
     expect(shownNames()).toEqual([]);
     expect(store.getState().productSettings).toMatchObject({
@@ -258,7 +253,7 @@ describe('rows', () => {
 describe('picture', () => {
   it('a tap on the picture opens the viewer with the product, without price; a tap on a product without id does nothing', async () => {
     const tree = initialTree();
-    const store = makeTestStore({
+    const store = storeWith({
       products: {
         ...tree.products,
         ...fresh(),
@@ -313,7 +308,7 @@ describe('help and failures', () => {
 
   it('a catalogue that cannot be loaded: the error dialog, whose button leaves the screen', async () => {
     const tree = initialTree();
-    const store = makeTestStore({ products: tree.products });
+    const store = storeWith({ products: tree.products });
     const { scriptCall } = await import('../../../standin/control');
     scriptCall('getProductos', { networkError: true });
     vi.useRealTimers();
@@ -323,7 +318,7 @@ describe('help and failures', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('Favor revisa tu conexión y reintenta')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Aceptar'));
-    await act(async () => {});
+    await settle();
     expect(here()).toBe('/home');
   });
 });
@@ -342,20 +337,20 @@ describe('product lines', () => {
   ];
   const lineStore = () => {
     const tree = initialTree();
-    return makeTestStore({
+    return storeWith({
       products: { ...tree.products, ...fresh(), belcura: { ...fresh(), list: belcura, categories } },
     });
   };
 
   it('a chosen category lists exactly its products, whatever was typed', async () => {
     renderProduct(lineStore(), ['/products/belc']);
-    await act(async () => {});
+    await settle();
     expect(field().placeholder).toBe('Busca Cuidado Personal...');
     expect(screen.getByText('Compra por Categoría')).toBeInTheDocument();
     expect(screen.queryByText('Tintes')).toBeNull();
 
     fireEvent.click(screen.getByText('Cuidado Oral'));
-    await act(async () => {});
+    await settle();
     await advance(1000);
     expect(shownNames()).toEqual(['Crema Dental Menta', 'Crema Dental Blanqueadora']);
     expect(screen.getByText('Cuidado Oral')).toBeInTheDocument();
@@ -368,7 +363,7 @@ describe('product lines', () => {
 
   it('after a search that finds nothing the category bar offers the categories again', async () => {
     renderProduct(lineStore(), ['/products/belc']);
-    await act(async () => {});
+    await settle();
     await search('zzzzzz');
     await advance(1000);
     expect(

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { rootReducer } from '../../store/rootReducer';
-import { initialTree, type RootState } from '../../reducers';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { initialTree } from '../../reducers';
+import { renderWithStore } from '../../test/render';
+import { testStore } from '../../test/store';
 import { RecentSearches } from './index';
 
 function renderRecent(
@@ -14,17 +11,11 @@ function renderRecent(
   isActive = true,
 ) {
   const tree = initialTree();
-  const store = createStore(
-    rootReducer as never,
-    { ...tree, productSettings: { ...tree.productSettings, recentSearches, recentViewed } } as never,
-    applyMiddleware(thunk),
-  ) as unknown as { getState(): RootState };
+  const store = testStore(undefined, {
+    state: { productSettings: { ...tree.productSettings, recentSearches, recentViewed } },
+  });
   const props = { onClose: vi.fn(), onClickItem: vi.fn(), setRecentSearch: vi.fn() };
-  renderWithIonic(
-    <Provider store={store as never}>
-      <RecentSearches isActive={isActive} {...props} />
-    </Provider>,
-  );
+  renderWithStore(store, <RecentSearches isActive={isActive} {...props} />);
   return { store, ...props };
 }
 

@@ -6,8 +6,10 @@ import { bodyOf } from '../../../standin/request';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import type { CartItem } from '../../types/records';
 import { numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
-import { checkoutStore, priced, standinBranch, veilSettled } from '../appView/CartFinalize/checkoutTesting';
-import { renderScreen, tap } from '../appView/payment/screenTesting';
+import { checkoutStore, standinBranch, veilSettled } from '../../test/checkout';
+import { priced } from '../../test/fixtures/cart';
+import { renderScreen } from '../../test/render';
+import { tap } from '../../test/buttons';
 import RedemptionFormScreen, { validateForm, type CanjeField } from '.';
 
 beforeEach(() => {

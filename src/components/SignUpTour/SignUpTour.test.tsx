@@ -5,8 +5,9 @@ import { makeStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { bindSessionState } from '../../store/session';
 import { callCount, scriptCall } from '../../../standin/control';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import SignUpTour, { tourSlides } from '.';
+import { networkSettled } from '../../test/network';
 
 function renderTour(pais: string, opts: { signedIn?: boolean; loaded?: boolean } = {}) {
   localStorage.setItem('PaisUsuario', pais);
@@ -109,7 +110,7 @@ describe('intro tour', () => {
 
   it('makes no catalogue request when it is loaded', async () => {
     renderTour('CR', { loaded: true });
-    await new Promise((r) => setTimeout(r, 50));
+    await networkSettled();
     expect(callCount('getProductos')).toBe(0);
   });
 
@@ -129,7 +130,7 @@ describe('intro tour', () => {
   it('a customer who is not signed in is sent to "/login" and nothing is loaded', async () => {
     const { router } = renderTour('CR', { signedIn: false });
     expect(router.push).toHaveBeenCalledWith('/login');
-    await new Promise((r) => setTimeout(r, 50));
+    await networkSettled();
     expect(callCount('getProductos')).toBe(0);
   });
 });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { initialTree } from '../../reducers';
-import { rootReducer } from '../../store/rootReducer';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithStore } from '../../test/render';
+import { testStore } from '../../test/store';
 import TipoBusqueda from './index';
 
 const switches = vi.hoisted(() => ({ symptoms: false, shell: true }));
@@ -23,19 +21,9 @@ const location = { pathname: '/search', search: '', hash: '' };
 
 function renderHub(fakeLoginEnable: boolean) {
   const tree = initialTree();
-  const store = createStore(
-    rootReducer as never,
-    {
-      ...tree,
-      settings: { ...tree.settings, fakeLoginEnable },
-    } as never,
-  );
+  const store = testStore(undefined, { state: { settings: { ...tree.settings, fakeLoginEnable } } });
   const router = { push: vi.fn(), goBack: vi.fn() };
-  renderWithIonic(
-    <Provider store={store}>
-      <TipoBusqueda params={{}} location={location} router={router} />
-    </Provider>,
-  );
+  renderWithStore(store, <TipoBusqueda params={{}} location={location} router={router} />);
   return router;
 }
 

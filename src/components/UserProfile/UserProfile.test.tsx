@@ -8,7 +8,7 @@ import { server } from '../../../standin/node';
 import { callCount, scriptCall } from '../../../standin/control';
 import { getDb, resetDb, tokenOf } from '../../../standin/db';
 import { installFakeBrowser } from '../../platform/testing';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import UserProfile from '.';
 
 const build = vi.hoisted(() => ({ os: 'android' as string }));
@@ -184,7 +184,7 @@ describe('user profile', () => {
     it('a confirmed deletion removes the account and logs out', async () => {
       const { router, store } = renderProfile('CR');
       fireEvent.click(button('Eliminar Cuenta'));
-      await waitFor(() => expect(screen.getByText('Eliminar tu cuenta')).toBeInTheDocument());
+      expect(await screen.findByText('Eliminar tu cuenta')).toBeInTheDocument();
       fireEvent.click(button('Aceptar'));
       await waitFor(() => expect(router.push).toHaveBeenCalledWith('/'));
       expect(callCount('deleteClientAccount')).toBe(1);

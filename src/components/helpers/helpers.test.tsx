@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import {
   alertMessage,
   appDiscountMessage,
@@ -8,7 +8,7 @@ import {
   generateMapMarker,
   loadingScreen,
 } from '.';
-import { renderWithIonic } from '../../test/renderWithIonic';
+import { renderWithIonic } from '../../test/render';
 import { installFakeMaps } from '../../platform/testing/maps';
 import { mensajeDescuentoApp } from '../../settings';
 import type { MapsKit, MapOptions } from '../../platform/maps';
@@ -109,7 +109,7 @@ describe('generateMap', () => {
     );
     expect(screen.getByText(/Mapa no disponible \(14\.08504, -87\.17490\)/)).toBeInTheDocument();
     expect(onReady).toHaveBeenCalledTimes(1);
-    act(() => fireEvent.click(screen.getByText('Sucursal <b>Centro</b>')));
+    fireEvent.click(screen.getByText('Sucursal <b>Centro</b>'));
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ id: 10, name: 'Centro' }));
     view.unmount();
     expect(document.querySelector('.mapa-sustituto')).toBeNull();

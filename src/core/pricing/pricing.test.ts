@@ -39,7 +39,7 @@ import {
   ordenarPrincipioActivo,
   quantityProdOptn,
 } from './utilities';
-import { cartLine } from '../../test/cartFixtures';
+import { cartLine } from '../../test/fixtures/cart';
 
 // The country switches handed to the rules, set per test.
 const DEFAULTS: PricingOptions = {

@@ -9,9 +9,13 @@ import { installFakeLocation, type FakeLocation } from '../../../platform/testin
 import { installFakeShare, type FakeShare } from '../../../platform/testing/share';
 import type { MapsKit, MarkerOptions } from '../../../platform/maps';
 import * as browser from '../../../platform/browser';
-import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import BranchSelectorScreen, { CoreBranchSelector, modoDe } from '.';
 import { MARCADOR_AUTOSERVICIO, MARCADOR_PERSONA, MARCADOR_SUCURSAL } from '../../../core/branches/rules';
+import { networkSettled } from '../../../test/network';
 
 // Server order: 11 and 12 in San José (11 self-service, 12 not), 13 in Escazú with pick-and-go.
 const SCHEDULE = ['L-V: 7:00 a.m. - 9:00 p.m.', 'S: 8:00 a.m. - 6:00 p.m.', 'D: 9:00 a.m. - 6:00 p.m.'];
@@ -127,7 +131,7 @@ describe('branch selector logic: start', () => {
     expect(core.marcadores().some((m) => m.id === -1)).toBe(false);
     const ids = core.getBranchesList([], false).map((e) => (e as BranchRecord).id);
     expect(ids).toEqual([11, 12, 14]);
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     expect(callCount('getSucursales') + callCount('getCities')).toBe(0);
   });
 
@@ -420,7 +424,7 @@ describe('branch selector logic: city, search and dialogs', () => {
 
 function mount(store: AppStore, path: string, params: Record<string, string> = {}) {
   const props = routeProps(path, params);
-  const view = renderScreen(store, <BranchSelectorScreen {...props} />);
+  const view = renderWithStore(store, <BranchSelectorScreen {...props} />);
   return { props, view };
 }
 
@@ -624,7 +628,7 @@ describe('branch selector map', () => {
     await waitFor(() => expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull());
     const markers = [...document.querySelectorAll('.mapa-sustituto-marcador')].map((m) => m.textContent);
     expect(markers).toEqual(['Avenida 11', 'Avenida 12', 'Avenida 13', 'Estás Aquí']);
-    act(() => fireEvent.click(screen.getByText('Avenida 13')));
+    fireEvent.click(screen.getByText('Avenida 13'));
     const card = await screen.findByRole('dialog', { name: 'Lumaria Escazú' });
     expect(within(card).getByText(/^\((Abierto Ahora|Cerrado Ahora|Cierra Pronto)\)$/)).toBeInTheDocument();
     fireEvent.click(screen.getByText('SIGUIENTE'));
@@ -641,7 +645,7 @@ describe('branch selector map', () => {
     expect(await screen.findByText(/Mapa no disponible/)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull());
     fireEvent.click(screen.getByText('MAPA'));
-    await new Promise((r) => setTimeout(r, 50));
+    await networkSettled();
     expect(screen.queryByText('Cargando sucursales cercanas..')).toBeNull();
     expect(screen.getByText(/Mapa no disponible/)).toBeInTheDocument();
   });

@@ -4,9 +4,13 @@ import { agregarProductoACarrito, setExpirationTime } from '../../../actions/car
 import type { CartItem, CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
-import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import CartScreen, { CoreCart, type CartProps } from '.';
-import { cartLine } from '../../../test/cartFixtures';
+import { cartLine } from '../../../test/fixtures/cart';
+import { networkSettled } from '../../../test/network';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
   cartLine(id, { precio: 100, discountA: 10, ...extra });
@@ -47,7 +51,7 @@ function logic() {
 
 function draw() {
   const p = routeProps('/cart');
-  const view = renderScreen(store, <CartScreen {...p} />);
+  const view = renderWithStore(store, <CartScreen {...p} />);
   return { router: p.router, ...view };
 }
 
@@ -71,7 +75,7 @@ describe('cart logic', () => {
   it('"Continuar" with an empty cart does nothing', async () => {
     const { core, p } = logic();
     core.handleOrderProcessClick();
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     expect(callCount('getSettings')).toBe(0);
     expect(p.router.push).not.toHaveBeenCalled();
   });
@@ -97,7 +101,7 @@ describe('cart logic', () => {
     core.handleOrderProcessClick();
     core.handleOrderProcessClick();
     await waitFor(() => expect(p.router.push).toHaveBeenCalledWith('/cart/delivery'));
-    await new Promise((r) => setTimeout(r, 200));
+    await networkSettled();
     expect(p.router.push).toHaveBeenCalledTimes(1);
   });
 
@@ -184,7 +188,7 @@ describe('cart screen', () => {
     const unsubscribe = store.subscribe(() => (notices += 1));
     // A quantity change redraws the list; the split stays true, so only the change itself is dispatched.
     fireEvent.change(screen.getAllByRole('combobox', { name: 'Cantidad' })[0], { target: { value: '2' } });
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     unsubscribe();
     expect(notices).toBe(1);
   });

@@ -1,21 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
+import { ApiClient } from '../../../api/ApiClient';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
 import type { CartItem } from '../../../types/records';
 import { COUNTRY_KEY } from '../../../store/session';
-import { testCard } from '../../../test/cartFixtures';
-import { drive, routeProps } from '../Login/testHarness';
-import { dialog, renderScreen, tap } from '../payment/screenTesting';
-import { checkoutStore, priced, standinBranch, veilSettled, type CheckoutSetup } from './checkoutTesting';
+import { priced, testCard } from '../../../test/fixtures/cart';
+import { drive } from '../../../test/drive';
+import { routeProps } from '../../../test/routeProps';
+import { dialog, tap } from '../../../test/buttons';
+import { renderScreen } from '../../../test/render';
+import { type CheckoutSetup, checkoutStore, standinBranch, veilSettled } from '../../../test/checkout';
 import { CoreCartFinalize, type CartFinalizeProps } from './coreCartFinalize';
 import { invoiceRow, paymentTexts } from './summary';
 import { lineAmounts, pricingOptions } from '../../../core/pricing';
 import CartFinalizeScreen from '.';
+import { networkSettled } from '../../../test/network';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -52,7 +56,17 @@ async function confirmOrder() {
   tap('Aceptar');
 }
 
-const serverTimeAnswered = () => waitFor(() => expect(callCount('getHoraServidor')).toBe(1));
+let serverTime: MockInstance<ApiClient['getHoraServidor']>;
+beforeEach(() => {
+  serverTime = vi.spyOn(ApiClient.prototype, 'getHoraServidor');
+});
+afterEach(() => serverTime.mockRestore());
+
+// Until the screen has been given the server time, not only asked for it.
+async function serverTimeAnswered() {
+  await waitFor(() => expect(callCount('getHoraServidor')).toBe(1));
+  await act(() => serverTime.mock.results[0].value as Promise<void>);
+}
 
 const HOME: Partial<CartState> = {
   tipoDeEntrega: 'D',
@@ -276,7 +290,8 @@ describe('the confirmation dialogs', () => {
     expect(await dialogText()).toContain(
       'Algo salio mal por favor verifica tu conexión a internet e intenta de nuevo.',
     );
-    await veilSettled(450);
+    await serverTimeAnswered();
+    await veilSettled();
   });
 
   it.each<[number, boolean]>([
@@ -287,7 +302,6 @@ describe('the confirmation dialogs', () => {
     const line = { ...priced(1, total, 1, { tax: 0 }) };
     show({ country: 'SV', cart: { ...HOME, list: [line] }, settings: { monto_maximo_domicilio: 100 } });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     if (refused) {
       expect(await dialogText()).toContain(
@@ -307,7 +321,6 @@ describe('the confirmation dialogs', () => {
       settings: { precio_domicilio: 1500 },
     });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Procesar Orden');
     expect(await dialogText()).toContain('Cobro envío domicilio es de ₡ 1,500.00');
@@ -317,7 +330,6 @@ describe('the confirmation dialogs', () => {
     scriptCall('getHoraServidor', { body: { hora: '10:00:00', monto_minimo_domicilio: 10 } });
     show({ country: 'SV', cart: HOME, settings: { precio_domicilio: 3, monto_maximo_domicilio: 5085 } });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Envío domicilio ¡¡GRATIS!!');
     expect(Array.from(dialog()!.querySelectorAll('b')).map((b) => b.textContent)).toContain('¡¡GRATIS!!');
@@ -331,7 +343,6 @@ describe('the confirmation dialogs', () => {
       settings: { precio_domicilio: 1500 },
     });
     await serverTimeAnswered();
-    await new Promise((r) => setTimeout(r, 10));
     tap('CONFIRMAR');
     expect(await dialogText()).toContain('Descuento Tarjeta Lumaria-Credanto no aplicado');
     expect(await dialogText()).toContain(
@@ -418,7 +429,7 @@ describe('submitting the order', () => {
     await serverTimeAnswered();
     await confirmOrder();
     expect(push).toHaveBeenCalledWith('/cart/pago/tarjeta');
-    await new Promise((r) => setTimeout(r, 20));
+    await networkSettled();
     expect(callCount('procesarOrden')).toBe(0);
   });
 

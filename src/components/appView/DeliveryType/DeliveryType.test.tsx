@@ -5,9 +5,12 @@ import { setUserBranch } from '../../../actions/userSettings';
 import type { BranchRecord } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
 import { callCount, scriptCall } from '../../../../standin/control';
-import { drive, renderScreen, routeProps, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import DeliveryTypeScreen, { CoreDeliveryType, horaDispositivo, type DeliveryTypeProps } from '.';
-import { cartLine } from '../../../test/cartFixtures';
+import { cartLine } from '../../../test/fixtures/cart';
 
 function branch(id: number, extra: Partial<BranchRecord> = {}): BranchRecord {
   return {
@@ -346,7 +349,7 @@ describe('delivery-kind screen', () => {
   function draw(from = '/cart') {
     store.dispatch({ type: 'SAVE_PATHS', payload: { ActualPath: '/cart/delivery', previousPath: from } });
     const p = routeProps('/cart/delivery');
-    renderScreen(store, <DeliveryTypeScreen {...p} />);
+    renderWithStore(store, <DeliveryTypeScreen {...p} />);
     return p.router;
   }
 

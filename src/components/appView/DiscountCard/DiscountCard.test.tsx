@@ -6,8 +6,9 @@ import { COUNTRY_KEY } from '../../../store/session';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { urlSolicitudTarjeta } from '../../../settings';
-import { renderScreen, tap } from '../payment/screenTesting';
-import { seedCart } from '../payment/testing';
+import { renderScreen } from '../../../test/render';
+import { tap } from '../../../test/buttons';
+import { seedCart } from '../../../test/store';
 import DiscountCard from '.';
 
 function show(country: string, cart: Partial<CartState> = {}) {

@@ -5,8 +5,9 @@ import type { CountryCode } from '../../../../standin/data/countries';
 import type { RelatedCustomer } from '../../../types/records';
 import { COUNTRY_KEY } from '../../../store/session';
 import type { AppStore } from '../../../store/store';
-import { checkoutStore, veilSettled, type CheckoutSetup } from '../CartFinalize/checkoutTesting';
-import { buttonTexts, renderScreen, tap } from '../payment/screenTesting';
+import { type CheckoutSetup, checkoutStore, veilSettled } from '../../../test/checkout';
+import { buttonTexts, tap } from '../../../test/buttons';
+import { renderScreen } from '../../../test/render';
 import InvoiceTypeScreen, { opcionesRtn, rtnErrorTexto, rtnValido } from '.';
 
 beforeEach(() => {

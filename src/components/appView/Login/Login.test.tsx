@@ -3,8 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetDb } from '../../../../standin/db';
 import { STANDIN_ACCOUNTS } from '../../../platform/social';
 import { installFakeSocial, type FakeSocial } from '../../../platform/testing/social';
-import { renderScreen, routeProps, testStore } from './testHarness';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { testStore } from '../../../test/store';
 import LoginScreen, { Login } from '.';
+import { settle } from '../../../test/settle';
 
 let social: FakeSocial | undefined;
 beforeEach(() => {
@@ -23,7 +26,7 @@ function show(country = 'DO') {
   const store = testStore();
   store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } } as any);
   const props = routeProps('/login');
-  renderScreen(store, <LoginScreen {...props} />);
+  renderWithStore(store, <LoginScreen {...props} />);
   return { store, router: props.router };
 }
 
@@ -62,7 +65,7 @@ describe('sign-in buttons', () => {
     show();
     fireEvent.click(await screen.findByText('Ingreso con Google'));
     await waitFor(() => expect(social!.calls.map((c) => c.step)).toContain('googleLogin'));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
-import { testCard } from '../../../test/cartFixtures';
-import { checkoutStore, priced, veilSettled, type CheckoutSetup } from '../CartFinalize/checkoutTesting';
-import { renderScreen, tap } from '../payment/screenTesting';
+import { priced, testCard } from '../../../test/fixtures/cart';
+import { type CheckoutSetup, checkoutStore, veilSettled } from '../../../test/checkout';
+import { renderScreen } from '../../../test/render';
+import { tap } from '../../../test/buttons';
 import PaymenTypeScreen, { checkCambio, deliveryTotalText } from '.';
+import { networkSettled } from '../../../test/network';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -288,7 +290,7 @@ describe('the stock check on entry', () => {
     'does not ask again coming back from %s',
     async (from) => {
       show({ country: 'CR', from });
-      await new Promise((r) => setTimeout(r, 30));
+      await networkSettled();
       expect(callCount('procesarOrden')).toBe(0);
     },
   );

@@ -13,16 +13,13 @@ import { installFakeShare } from '../../../platform/testing/share';
 import { types as pathTypes } from '../../../reducers/pathsettings';
 import type { CatalogProduct } from '../../../types/records';
 import type { AppStore } from '../../../store/store';
-import { renderWithIonic } from '../../../test/renderWithIonic';
+import { renderWithIonic } from '../../../test/render';
 import ProductDetail from '.';
-import {
-  catalogProduct,
-  loadCatalogue,
-  rawPrice,
-  testRouter,
-  testStore,
-  type TestRouter,
-} from './testHarness';
+import { catalogProduct, rawPrice } from '../../../test/fixtures/catalog';
+import { testRouter, type TestRouter } from '../../../test/routeProps';
+import { loadCatalogue, testStore } from '../../../test/store';
+import { veilSettled } from '../../../test/checkout';
+import { networkSettled } from '../../../test/network';
 
 /** Price answers by product id; a function answers later or fails. */
 type Answer = Record<string, unknown> | (() => Promise<Response> | Response);
@@ -90,7 +87,7 @@ beforeEach(() => {
 // middle of that leaves the kit presenting into nothing.
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.loaderBackground')).toBeNull());
-  await delay(50);
+  await veilSettled();
   camera?.restore();
   camera = undefined;
   vi.restoreAllMocks();
@@ -357,7 +354,7 @@ describe('mended faults on the page', () => {
     const { goTo } = open(store, '1');
     goTo('2');
     expect(await screen.findByText('Loratadina')).toBeInTheDocument();
-    await delay(250);
+    await networkSettled();
     expect(screen.getByText('Loratadina')).toBeInTheDocument();
     expect(screen.queryByText('Acetaminofén 500 mg')).toBeNull();
     expect(screen.getByTestId('precio-unidad')).toHaveTextContent('50.00');

@@ -3,7 +3,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { types as userTypes } from '../../../reducers/userSettings';
 import { asPhotoDataUrl, ciudadDePrecio, type DialogBody } from './coreProductDetail';
 import { dialogBodyNode } from '.';
-import { cartLine, catalogProduct, logic, priced, putInCart, saveDiscounts, testStore } from './testHarness';
+import type { CountryCode } from '../../../settings';
+import { lineOf } from '../../../test/fixtures/cart';
+import { catalogProduct, pricedByServer } from '../../../test/fixtures/catalog';
+import { logic } from '../../../test/productDetail';
+import { putInCart, saveDiscounts, testStore } from '../../../test/store';
 
 const textOf = (body: DialogBody) =>
   renderToStaticMarkup(<>{dialogBodyNode(body)}</>).replace(/<[^>]+>/g, '');
@@ -34,7 +38,7 @@ describe('discount switches', () => {
   ])('%s', (_name, taps, flags, discountShown, total) => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     instance.handleChangeQuantity('2');
     taps.forEach((t) => tap(instance, t));
     expect({
@@ -50,7 +54,7 @@ describe('discount switches', () => {
   it('the total is the unit price (rounded twice) times the quantity, not the line total', () => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), { precio: 12.5, isv: 0.13, dcto: 0 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), { precio: 12.5, isv: 0.13, dcto: 0 }));
     expect(instance.state.productCurrentPrice).toBe(14.13);
     instance.handleChangeQuantity(3);
     expect(instance.state.productCurrentPrice).toBeCloseTo(42.39, 10);
@@ -59,7 +63,7 @@ describe('discount switches', () => {
   it('third age on a taxed product without the benefit: the dialog, and the card goes off too', () => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), { isv: 0.13 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), { isv: 0.13 }));
     tap(instance, 'B');
     tap(instance, 'A');
     expect(instance.state).toMatchObject({
@@ -75,7 +79,7 @@ describe('discount switches', () => {
   it('a taxed product that admits the benefit takes the third age', () => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), { isv: 0.13, admite_isv_tercera: 1 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), { isv: 0.13, admite_isv_tercera: 1 }));
     tap(instance, 'A');
     expect(instance.state.applyDiscountA).toBe(true);
     expect(instance.getCurrentDiscount()).toBe('2.00');
@@ -84,7 +88,7 @@ describe('discount switches', () => {
   it('a product without the card: the dialog names the card, and the switch stays off', () => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), { admite_tarjeta_marca_compartida: 0 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), { admite_tarjeta_marca_compartida: 0 }));
     tap(instance, 'B');
     expect(instance.state.applyDiscountB).toBe(false);
     expect(instance.state.accion).toBe('CoBrandedCard_notAllowed');
@@ -102,7 +106,7 @@ describe('discount switches', () => {
     } as never);
     saveDiscounts(store, { descuentoB: savedB });
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     tap(instance, 'B');
     expect(instance.state.applyDiscountB).toBe(true);
     expect(instance.state.activarDialogo).toBe(shown);
@@ -112,7 +116,7 @@ describe('discount switches', () => {
   it('the app discount never turns on here', () => {
     const store = testStore('CR');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     instance.handleDiscountcChange();
     instance.handleChangeQuantity(2);
     expect(instance.state.applyDiscountC).toBe(false);
@@ -121,7 +125,7 @@ describe('discount switches', () => {
 });
 
 describe('the saved discount choice', () => {
-  const other = priced(catalogProduct(9));
+  const other = pricedByServer(catalogProduct(9));
   it.each<
     [
       string,
@@ -170,9 +174,9 @@ describe('the saved discount choice', () => {
   ])('%s', (_name, saved, withLines, raw, flags) => {
     const store = testStore('SV');
     saveDiscounts(store, saved);
-    if (withLines) putInCart(store, [cartLine(other)]);
+    if (withLines) putInCart(store, [lineOf(other)]);
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), raw));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), raw));
     expect({
       A: instance.state.applyDiscountA,
       B: instance.state.applyDiscountB,
@@ -181,22 +185,22 @@ describe('the saved discount choice', () => {
     expect(instance.state.loaded).toBe(true);
   });
 
-  it.each([
+  it.each<[CountryCode, boolean]>([
     ['CR', true],
     ['SV', false],
   ])('%s: a cart line with a photo counts as the identity photo: %s', (pais, expected) => {
     const store = testStore(pais);
     saveDiscounts(store, { descuentoA: true });
-    putInCart(store, [cartLine(other, { imagen: 'data:image/jpeg;base64,AAAA' })]);
+    putInCart(store, [lineOf(other, { imagen: 'data:image/jpeg;base64,AAAA' })]);
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     expect(instance.state.hasCustomerIdImage).toBe(expected);
   });
 
   it('a sold-out product restores nothing and shows no prices', () => {
     const store = testStore('CR');
     saveDiscounts(store, { descuentoA: true, descuentoB: true });
-    putInCart(store, [cartLine(other)]);
+    putInCart(store, [lineOf(other)]);
     const { instance } = logic(store);
     instance.getPrecioSuccess({ ...catalogProduct(1), disponibilidad: false, agotado: 1 } as never);
     expect(instance.state).toMatchObject({
@@ -212,7 +216,7 @@ describe('the saved discount choice', () => {
 
 describe('adding to the cart', () => {
   type Case = {
-    pais?: string;
+    pais?: CountryCode;
     product?: Record<string, unknown>;
     raw?: Record<string, unknown>;
     state?: Record<string, unknown>;
@@ -305,7 +309,7 @@ describe('adding to the cart', () => {
     const store = testStore(c.pais ?? 'SV');
     const { instance, router } = logic(store);
     if (c.capture) (instance as unknown as { capturaActiva: () => boolean }).capturaActiva = () => true;
-    instance.getPrecioSuccess(priced(catalogProduct(1, c.product), c.raw));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, c.product), c.raw));
     instance.setState(c.state as never);
     instance.agregarProducto();
     const added = store.getState().cart.list.length === 1;
@@ -329,7 +333,7 @@ describe('adding to the cart', () => {
   it('the controlled request puts the requirement text first and names the product', () => {
     const store = testStore('SV');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { controlado: 1, nombre: 'Clonazepam' })));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, { controlado: 1, nombre: 'Clonazepam' })));
     instance.agregarProducto();
     expect(textOf(instance.state.template)).toBe(
       'Este producto es controlado y requiere presentar una receta para poder ser despachado Clonazepam requiere una receta.¿Deseas adjuntarla?',
@@ -337,13 +341,13 @@ describe('adding to the cart', () => {
     expect(instance.state.textoCancelar).toBe('Luego');
   });
 
-  it.each([
+  it.each<[CountryCode, number]>([
     ['SV', 1],
     ['CR', 0],
   ])('%s: "Luego" on the prescription request adds %i line(s) without a photo', (pais, lines) => {
     const store = testStore(pais);
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { receta: 1 })));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, { receta: 1 })));
     instance.agregarProducto();
     instance.onCancel();
     expect(instance.state.activarDialogo).toBe(false);
@@ -353,11 +357,11 @@ describe('adding to the cart', () => {
 
   it('a product already in the cart replaces its line, with the new quantity, at the end', () => {
     const store = testStore('SV');
-    const first = priced(catalogProduct(5));
-    const second = priced(catalogProduct(7));
-    putInCart(store, [cartLine(first, { quantity: 1 }), cartLine(second)]);
+    const first = pricedByServer(catalogProduct(5));
+    const second = pricedByServer(catalogProduct(7));
+    putInCart(store, [lineOf(first, { quantity: 1 }), lineOf(second)]);
     const { instance } = logic(store, '5');
-    instance.getPrecioSuccess(priced(catalogProduct(5)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(5)));
     instance.handleChangeQuantity('3');
     instance.agregarProducto();
     const list = store.getState().cart.list;
@@ -376,7 +380,7 @@ describe('adding to the cart', () => {
   it('the line carries the photo, the reminder and the choice, which is saved for the customer', () => {
     const store = testStore('SV');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { receta: 1 })));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, { receta: 1 })));
     instance.setState({ image: 'data:image/jpeg;base64,FOTO' });
     instance.handleDiscountBChange();
     instance.activarRecordatorio(45);
@@ -401,10 +405,10 @@ describe('adding to the cart', () => {
   it('a product without age discounts leaves the saved fourth age as it was', () => {
     const store = testStore('SV');
     saveDiscounts(store, { descuentoD: true });
-    const untaxed = priced(catalogProduct(9));
-    putInCart(store, [cartLine(untaxed, { applyDiscountD: true })]);
+    const untaxed = pricedByServer(catalogProduct(9));
+    putInCart(store, [lineOf(untaxed, { applyDiscountD: true })]);
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1), { isv: 0.13 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1), { isv: 0.13 }));
     instance.agregarProducto();
     expect(store.getState().cliente.descuento).toMatchObject({ descuentoA: false, descuentoD: true });
     const [kept, added] = store.getState().cart.list;
@@ -417,9 +421,9 @@ describe('the substitute offer', () => {
   it('shows the saving between the unit prices (SV)', () => {
     const store = testStore('SV');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { prd_sust: 2 }), { precio: 100, dcto: 0 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, { prd_sust: 2 }), { precio: 100, dcto: 0 }));
     instance.getPrecioSustitutoSuccess(
-      priced(catalogProduct(2, { nombre: 'Genérico' }), { precio: 87.5, dcto: 0 }),
+      pricedByServer(catalogProduct(2, { nombre: 'Genérico' }), { precio: 87.5, dcto: 0 }),
     );
     expect(instance.state.title).toBe('Producto Alternativo');
     expect(instance.state.accion).toBe('sustituto');
@@ -433,16 +437,18 @@ describe('the substitute offer', () => {
   it('a substitute that costs more shows no saving', () => {
     const store = testStore('SV');
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { prd_sust: 2 }), { precio: 10, dcto: 0 }));
-    instance.getPrecioSustitutoSuccess(priced(catalogProduct(2), { precio: 12, dcto: 0 }));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1, { prd_sust: 2 }), { precio: 10, dcto: 0 }));
+    instance.getPrecioSustitutoSuccess(pricedByServer(catalogProduct(2), { precio: 12, dcto: 0 }));
     expect(textOf(instance.state.template)).not.toContain('Te ahorras');
   });
 
   it('declined: the row leads to the substitute, and the sales note follows', () => {
     const store = testStore('SV');
     const { instance, router } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1, { prd_sust: 2, tema_venta_app: 'Tomar con agua' })));
-    instance.getPrecioSustitutoSuccess(priced(catalogProduct(2)));
+    instance.getPrecioSuccess(
+      pricedByServer(catalogProduct(1, { prd_sust: 2, tema_venta_app: 'Tomar con agua' })),
+    );
+    instance.getPrecioSustitutoSuccess(pricedByServer(catalogProduct(2)));
     instance.onCancel();
     expect(instance.state).toMatchObject({
       sustitutoMostrado: true,
@@ -458,7 +464,7 @@ describe('mended faults', () => {
   it('moving to another product clears the photo, the prescription number and the reminder', () => {
     const store = testStore('SV');
     const { instance } = logic(store, '1');
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     instance.setState({
       image: 'data:image/jpeg;base64,X',
       prescriptionNumber: 'ABC123456',
@@ -471,7 +477,7 @@ describe('mended faults', () => {
     instance.showTemaVenta('Nota del producto 1');
     vi.spyOn(instance, 'getPrecio').mockImplementation(() => {});
     instance.productDetail_InitialConfig('2');
-    instance.getPrecioSuccess(priced(catalogProduct(2, { receta: 1 })));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(2, { receta: 1 })));
     expect(instance.state).toMatchObject({
       image: undefined,
       prescriptionNumber: '',
@@ -519,7 +525,7 @@ describe('mended faults', () => {
     const store = testStore('SV');
     store.dispatch({ type: userTypes.SAVE_CLIENT_COUNTRY, payload: { paisUsuario: 'SV' } } as never);
     const { instance } = logic(store);
-    instance.getPrecioSuccess(priced(catalogProduct(1)));
+    instance.getPrecioSuccess(pricedByServer(catalogProduct(1)));
     instance.handleDiscountDChange();
     expect(instance.getCurrentDiscount()).toBe('5.00');
     expect(instance.state.productCurrentPrice).toBe(95);

@@ -7,7 +7,7 @@ import { bindSessionState } from '../../../store/session';
 import { callCount } from '../../../../standin/control';
 import { getDb, resetDb } from '../../../../standin/db';
 import type { CountryCode } from '../../../settings';
-import { renderWithIonic } from '../../../test/renderWithIonic';
+import { renderWithIonic } from '../../../test/render';
 import Registro from '.';
 
 function renderScreen(pais: CountryCode, opts: { correo?: string; celular?: string; token?: string } = {}) {
@@ -102,7 +102,7 @@ describe('the registration form', () => {
     renderScreen('DO');
     fireEvent.click(button('¿No eres Dominicano?'));
     fireEvent.click(await waitFor(() => button('Soy Extranjero')));
-    await waitFor(() => expect(screen.getByText('Otra Identificación:')).toBeInTheDocument());
+    expect(await screen.findByText('Otra Identificación:')).toBeInTheDocument();
     expect(input('identidad')).toHaveAttribute('placeholder', 'Otra Identificacion');
     expect(button('¿No eres Extranjero?')).toBeInTheDocument();
   });
@@ -116,7 +116,7 @@ describe('the registration form', () => {
     fireEvent.input(input('identidad')!, { target: { value: '123456789' } });
     await waitFor(() => expect(input('identidad')).toHaveValue('12345678-9'));
     fireEvent.click(button('REGISTRARME'));
-    await waitFor(() => expect(screen.getByText('Verifica tus Datos')).toBeInTheDocument());
+    expect(await screen.findByText('Verifica tus Datos')).toBeInTheDocument();
     expect(document.querySelector('.registro-confirmacion')?.textContent).toContain(
       'Correo: ana@correo.example',
     );
@@ -131,7 +131,7 @@ describe('the registration form', () => {
   it('a failed check shows the warning and sends nothing', async () => {
     renderScreen('CR');
     fireEvent.click(button('REGISTRARME'));
-    await waitFor(() => expect(screen.getByText('Advertencia!')).toBeInTheDocument());
+    expect(await screen.findByText('Advertencia!')).toBeInTheDocument();
     expect(screen.getByText('Favor ingrese su nombre completo')).toBeInTheDocument();
     fireEvent.click(button('Aceptar'));
     await waitFor(() => expect(screen.queryByText('Advertencia!')).toBeNull());

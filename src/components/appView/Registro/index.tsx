@@ -15,7 +15,7 @@ import IMask from 'imask';
 import { formatoCedulaIdentidad } from '../../../settings';
 import { alertMessage, loadingScreen } from '../../helpers';
 import { maskPattern, usesIdPattern } from './identity';
-import { RegistrationLogic, storeConnectRegistration } from './RegistrationLogic';
+import { RegistrationLogic, storeConnectRegistration } from './coreRegistro';
 import './Registro.css';
 
 /** The registration form. */

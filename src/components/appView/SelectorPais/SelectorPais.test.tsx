@@ -3,7 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { images, paisesActivos } from '../../../settings';
 import { installFakeSplash } from '../../../platform/testing/splash';
 import { clearPlatformLog, platformLog } from '../../../platform/testing/log';
-import { drive, renderScreen, routeProps, signIn, testStore } from '../Login/testHarness';
+import { drive } from '../../../test/drive';
+import { renderWithStore } from '../../../test/render';
+import { routeProps } from '../../../test/routeProps';
+import { signIn, testStore } from '../../../test/store';
 import SelectorPaisScreen, { banderaDe, CoreCountrySelect } from '.';
 import { FLAGS } from '../../CountrySelect/flags';
 
@@ -80,7 +83,7 @@ describe('country choice screen', () => {
     const store = testStore();
     signIn(store);
     const props = routeProps('/');
-    const { container } = renderScreen(store, <SelectorPaisScreen {...props} />);
+    const { container } = renderWithStore(store, <SelectorPaisScreen {...props} />);
     expect(props.router.push).toHaveBeenCalledWith('/home');
     expect(container.querySelector('[data-screen="SelectorPais"]')).toBeNull();
   });
@@ -88,7 +91,7 @@ describe('country choice screen', () => {
   it('lists the active countries in order with DO as "Dominicana", the picture following the choice', async () => {
     const store = testStore();
     const props = routeProps('/');
-    renderScreen(store, <SelectorPaisScreen {...props} />);
+    renderWithStore(store, <SelectorPaisScreen {...props} />);
     expect(platformLog).toContain('splash.hide');
     const logo = () => document.getElementById('logo') as HTMLImageElement;
     expect(logo().getAttribute('src')).toBe(images.logo_redondo);
@@ -117,10 +120,10 @@ describe('country choice screen', () => {
     const store = testStore();
     localStorage.setItem('PaisUsuario', 'CR');
     const props = routeProps('/');
-    renderScreen(store, <SelectorPaisScreen {...props} />);
+    renderWithStore(store, <SelectorPaisScreen {...props} />);
     expect(screen.getByRole('button', { name: 'Selecciona tu país' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('Continuar'));
-    await waitFor(() => expect(screen.getByText('Por favor selecciona tu país.')).toBeInTheDocument());
+    expect(await screen.findByText('Por favor selecciona tu país.')).toBeInTheDocument();
     expect(screen.getByText('Error País!')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Aceptar'));
     await waitFor(() => expect(screen.queryByText('Por favor selecciona tu país.')).toBeNull());

@@ -5,10 +5,13 @@ import type { CartState } from '../../../reducers/cart';
 import { COUNTRY_KEY } from '../../../store/session';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
-import { testCard } from '../../../test/cartFixtures';
-import { buttonTexts, renderScreen, tap } from '../payment/screenTesting';
-import { branch, seedCart } from '../payment/testing';
+import { testCard } from '../../../test/fixtures/cart';
+import { buttonTexts, tap } from '../../../test/buttons';
+import { renderScreen } from '../../../test/render';
+import { branch } from '../../../test/fixtures/order';
+import { seedCart } from '../../../test/store';
 import SuccessMessage from '.';
+import { networkSettled } from '../../../test/network';
 
 interface Setup {
   code?: string;
@@ -245,7 +248,7 @@ describe('SuccessMessage points dialog', () => {
   ])('no dialog with %s', async (_name, cart, code, country) => {
     show({ code, country, cart: { tipoDeEntrega: 'D', formaPago: 'efectivo_entrega', ...cart } });
     await screen.findByText('LISTO');
-    await new Promise((r) => setTimeout(r, 30));
+    await networkSettled();
     expect(pointsDialog()).toBeNull();
   });
 });

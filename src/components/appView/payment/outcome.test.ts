@@ -16,14 +16,17 @@ import {
   NO_BRANCH_CODE,
   orderFinalize,
 } from './outcome';
-import { branch, captureReports, fixtureCart, lines, setupOutcome, type Report } from './testing';
+import { branch, fixtureCart, lines } from '../../../test/fixtures/order';
+import { captureReports, type Report } from '../../../test/reports';
+import { setupOutcome } from '../../../test/outcome';
+import { networkSettled } from '../../../test/network';
 
 beforeEach(() => localStorage.setItem(COUNTRY_KEY, 'CR'));
 
 async function oneReport(reports: Report[]): Promise<Report> {
   await waitFor(() => expect(reports).toHaveLength(1));
-  // A second report would arrive in the same turns as the first.
-  await new Promise((r) => setTimeout(r, 20));
+  // A second report would be posted in the same turns as the first.
+  await networkSettled('error_cliente');
   expect(reports).toHaveLength(1);
   return reports[0];
 }
@@ -439,7 +442,7 @@ describe('home delivery refused for stock', () => {
     expect(s.orderSettings.errorStock).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(closeLoading).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await networkSettled();
     expect(reports).toEqual([]);
   });
 

@@ -6,9 +6,11 @@ import { getDb, tokenOf } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
-import { testCard } from '../../../test/cartFixtures';
+import { testCard } from '../../../test/fixtures/cart';
 import { reProcessCheckout, reProcessPayment, reProcessPaymentApi, RETRY_SUCCESS_MESSAGE } from './retries';
-import { captureReports, fixtureCart, setupOutcome } from './testing';
+import { captureReports } from '../../../test/reports';
+import { fixtureCart } from '../../../test/fixtures/order';
+import { setupOutcome } from '../../../test/outcome';
 
 const pago = testCard('sess-1');
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInFail, SignInOk, SignInResult } from '../../actions/login';
 import { installFakeSms } from '../../platform/testing/sms';
-import { drive, routeProps, testStore } from '../appView/Login/testHarness';
+import { drive } from '../../test/drive';
+import { routeProps } from '../../test/routeProps';
+import { testStore } from '../../test/store';
 import { BLOCKED_NUMBER_ERROR, LoginSms, TEXTOS_SMS, TIMEOUT_MS, type LoginSmsProps } from '.';
 
 // The sign-in actions, caught so each test answers them itself.

@@ -1,19 +1,17 @@
-// Fixtures for the checkout screens' tests: a store bound as the app binds it, holding a signed-in customer
-// of the stand-in, a country, a cart on one of the stand-in's branches, and the server settings a test names.
-import { generateBranches } from '../../../../standin/data/branches';
-import { generateClients } from '../../../../standin/data/clients';
-import type { CountryCode } from '../../../../standin/data/countries';
-import { tokenOf } from '../../../../standin/db';
-import type { CartState } from '../../../reducers/cart';
-import type { BranchRecord } from '../../../types/records';
-import type { SettingsState } from '../../../reducers/settings';
-import { bindSessionState, COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
-import { makeStore, type AppStore } from '../../../store/store';
-import { memoryEngine } from '../../../store/storageEngine';
-import { cartLine, priced } from '../../../test/cartFixtures';
-import { seedCart } from '../payment/testing';
-
-export { cartLine, priced };
+// The checkout screens' store: a signed-in customer of the stand-in, a country, a cart on one of the
+// stand-in's branches, and the server settings a test names.
+import { expect } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { generateBranches } from '../../standin/data/branches';
+import { generateClients } from '../../standin/data/clients';
+import type { CountryCode } from '../../standin/data/countries';
+import { tokenOf } from '../../standin/db';
+import type { CartState } from '../reducers/cart';
+import type { SettingsState } from '../reducers/settings';
+import { TOKEN_KEY } from '../store/session';
+import type { BranchRecord } from '../types/records';
+import { priced } from './fixtures/cart';
+import { seedCart, testStore, type AppStore } from './store';
 
 export interface CheckoutSetup {
   country?: CountryCode;
@@ -28,15 +26,13 @@ export interface CheckoutSetup {
 }
 
 export function standinBranch(country: CountryCode, index = 0): BranchRecord {
+  // The stand-in's record is the wire form (hours as one text), as the server sends it.
   return generateBranches(country)[index] as unknown as BranchRecord;
 }
 
 export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
   const country = setup.country ?? 'CR';
-  localStorage.setItem(COUNTRY_KEY, country);
-  const { store } = makeStore(memoryEngine());
-  bindSessionState(() => store.getState());
-  store.dispatch({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } });
+  const store = testStore(country);
   if (setup.signedIn !== false) {
     const client = generateClients(country)[0].cliente;
     localStorage.setItem(TOKEN_KEY, tokenOf(country, client.id));
@@ -85,9 +81,14 @@ export function checkoutStore(setup: CheckoutSetup = {}): AppStore {
 }
 
 /**
- * Lets a loading veil that opened and closed within a test finish presenting and dismissing, so it does not
- * present into a page that the next test has already cleaned up.
+ * Waits until every loading veil has finished presenting or dismissing, so none presents into a page that the
+ * next test has already cleaned up. The veil drops its focus trap exactly when its owner closes it.
  */
-export async function veilSettled(ms = 60): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+export async function veilSettled(): Promise<void> {
+  await waitFor(() => {
+    for (const veil of document.querySelectorAll('ion-modal.loadingOverlay')) {
+      const open = !veil.classList.contains('ion-disable-focus-trap');
+      expect(veil.classList.contains(open ? 'show-modal' : 'overlay-hidden')).toBe(true);
+    }
+  });
 }

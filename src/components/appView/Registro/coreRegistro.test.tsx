@@ -21,7 +21,7 @@ import {
   nameKeyAllowed,
   RegistrationLogic,
   type RegistrationState,
-} from './RegistrationLogic';
+} from './coreRegistro';
 
 interface Setup {
   pais?: string;

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInFail, SignInOk, SignInResult } from '../../../actions/login';
 import { installFakeSocial, type FakeSocial } from '../../../platform/testing/social';
 import { numeroCallCenterTelefonoMensajes } from '../../../settings';
-import { drive, routeProps, signIn, testStore } from './testHarness';
+import { drive } from '../../../test/drive';
+import { routeProps } from '../../../test/routeProps';
+import { signIn, testStore } from '../../../test/store';
 import { CoreLogin, guestTarget, TEXTOS_LOGIN, TIMEOUT_MS, type LoginProps } from './coreLogin';
 
 type Sent = {

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 import { vi } from 'vitest';
-import type { Action } from '../../reducers/handlers';
+import type { Action } from '../reducers/handlers';
 
 /**
  * Runs thunks against one slice reducer and records each step (action types, "ok", "fail") in order, so a
