@@ -8,11 +8,8 @@ import { scriptCall, clearScripts } from '../standin/control';
 import { generateBranches, generateCatalog } from '../standin/data';
 import { fetchProducts } from '../src/actions/products';
 import { fetchBranches, normalizarSucursal } from '../src/actions/branches';
-import {
-  initial as productsInitial,
-  reducer as productsReducer,
-  type ProductsState,
-} from '../src/reducers/products';
+import { initial as productsInitial, reducer as productsReducer } from '../src/reducers/products';
+import type { ProductsState } from '../src/types/records';
 import {
   initial as branchesInitial,
   reducer as branchesReducer,

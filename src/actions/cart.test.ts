@@ -5,7 +5,8 @@ import { emarsys } from '../core/utils/emarsys';
 import type { CartItem, CatalogProduct } from '../types/records';
 import { makeStore, type AppStore } from '../store/store';
 import { memoryEngine } from '../store/storageEngine';
-import { bindSessionState, TOKEN_KEY, COUNTRY_KEY } from '../store/session';
+import { bindSessionState } from '../store/session';
+import { TOKEN_KEY, COUNTRY_KEY } from '../settings/deviceKeys';
 import { USER_LOGOUT_APP } from '../store/resetTypes';
 import { getNextEpirationDate } from '../core/utils/general';
 import {

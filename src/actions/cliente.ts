@@ -3,7 +3,7 @@ import { ApiClient, type Fail, type Ok } from '../api';
 import { protectCard } from '../core/utils/cardCrypto';
 import { types, type NewCard } from '../reducers/cliente';
 import type { ClientRecord, SavedAddress, SavedAddressList } from '../types/records';
-import { TOKEN_KEY } from '../store/session';
+import { TOKEN_KEY } from '../settings/deviceKeys';
 
 type Rec = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { getDb, tokenOf } from '../../standin/db';
 import { ApiClient } from '../api/ApiClient';
 import { initial as cartInitial, type CartState } from '../reducers/cart';
 import type { BranchRecord, CartItem } from '../types/records';
-import { COUNTRY_KEY, TOKEN_KEY } from '../store/session';
+import { COUNTRY_KEY, TOKEN_KEY } from '../settings/deviceKeys';
 import { store } from '../store/store';
 import { buildOrderRequest, procesarOrden, type OrderProps } from './order';
 import { cartLine, testCard } from '../test/fixtures/cart';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
 import { callCount, scriptCall } from '../../standin/control';
-import { initial, reducer, types, type ProductsState } from '../reducers/products';
+import { initial, reducer, types } from '../reducers/products';
+import type { ProductsState } from '../types/records';
 import { initial as padecimientosInitial, reducer as padecimientosReducer } from '../reducers/padecimientos';
 import { initial as searchInitial, reducer as searchReducer } from '../reducers/productSettings';
 import { fetchProducts } from './products';

@@ -1,7 +1,7 @@
 import type { AppDispatch } from '../store/types';
 import type { BranchRecord } from '../types/records';
 import { types, type LastDeliveryAddress, type NewClientData } from '../reducers/userSettings';
-import { COUNTRY_KEY } from '../store/session';
+import { COUNTRY_KEY } from '../settings/deviceKeys';
 
 export const savePhoneNumber = (phoneNumber: string) => (dispatch: AppDispatch) =>
   dispatch({ type: types.SAVE_PHONENUMBER, payload: { phoneNumber } });

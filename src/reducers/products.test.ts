@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initial, reducer, types, type ProductsState } from './products';
-import type { CatalogProduct } from '../types/records';
+import { initial, reducer, types } from './products';
+import type { CatalogProduct, ProductsState } from '../types/records';
 
 const product = (id: number, scat?: number | string): CatalogProduct => ({
   id,

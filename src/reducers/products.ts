@@ -8,7 +8,6 @@ import {
 import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
 
 // The slice's shapes live in the record types, so the search in core can read them without the reducer.
-export type { BelcuraLine, CatalogLine, ProductsState } from '../types/records';
 
 export const initial: ProductsState = {
   list: [],

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
-import { ACEPTO_TERMINOS_KEY, loggedIn, storedToken } from './session';
+import { ACEPTO_TERMINOS_KEY, storedToken } from '../settings/deviceKeys';
+import { loggedIn } from './session';
 import { USER_LOGOUT_APP } from './resetTypes';
 
 /** Runs while the leaving customer is still signed in, with their token, before storage is cleared. */

@@ -1,8 +1,5 @@
 import { ACEPTO_TERMINOS_KEY, storedToken } from '../settings/deviceKeys';
 
-// The keys live in settings so the layers below the store can read them; the store's callers keep this path.
-export { ACEPTO_TERMINOS_KEY, COUNTRY_KEY, TOKEN_KEY, storedToken } from '../settings/deviceKeys';
-
 type ClientReader = () => { cliente?: { id?: unknown } } | undefined;
 
 let readState: ClientReader = () => undefined;

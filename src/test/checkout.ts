@@ -8,7 +8,7 @@ import type { CountryCode } from '../../standin/data/countries';
 import { tokenOf } from '../../standin/db';
 import type { CartState } from '../reducers/cart';
 import type { SettingsState } from '../reducers/settings';
-import { TOKEN_KEY } from '../store/session';
+import { TOKEN_KEY } from '../settings/deviceKeys';
 import type { BranchRecord } from '../types/records';
 import { priced } from './fixtures/cart';
 import { seedCart, testStore, type AppStore } from './store';

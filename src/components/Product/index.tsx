@@ -80,9 +80,6 @@ export const NOT_FOUND_REPORT_MIN_LENGTH = 5;
 export const TITULO = 'Búsqueda de Producto';
 export const CARGANDO_PRODUCTOS = 'Cargando información de productos';
 
-export { CIUDADES, SELECCIONA_CIUDAD } from './deliveryCity';
-export { SCANNER_OPTIONS, findByBarcode } from './barcodeSearch';
-
 export type CategoryChoice = Pick<LineCategory, 'id' | 'name'> & Partial<LineCategory>;
 
 /** The "no category" record; the handlers give it their own name. */

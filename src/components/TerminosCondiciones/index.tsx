@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { getPaisActual, informedConsent, loyaltyProgram, terminosCondiciones } from '../../settings';
-import { ACEPTO_TERMINOS_KEY } from '../../store/session';
+import { ACEPTO_TERMINOS_KEY } from '../../settings/deviceKeys';
 import { HtmlText } from '../HtmlText';
 import type { RouteProps } from '../routing';
 import './TerminosCondiciones.css';

@@ -8,7 +8,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
 import type { CartItem } from '../../../types/records';
-import { COUNTRY_KEY } from '../../../store/session';
+import { COUNTRY_KEY } from '../../../settings/deviceKeys';
 import { priced, testCard } from '../../../test/fixtures/cart';
 import { drive } from '../../../test/drive';
 import { routeProps } from '../../../test/routeProps';

@@ -9,7 +9,7 @@ import type { CartState } from '../../../reducers/cart';
 import type { MissingLine } from '../../../reducers/orderSettings';
 import type { BranchRecord } from '../../../types/records';
 import { numeroCallCenterTelefono } from '../../../settings';
-import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
+import { COUNTRY_KEY, TOKEN_KEY } from '../../../settings/deviceKeys';
 import { makeStore, type AppStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { testCard } from '../../../test/fixtures/cart';

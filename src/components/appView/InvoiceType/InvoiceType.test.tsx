@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
 import type { RelatedCustomer } from '../../../types/records';
-import { COUNTRY_KEY } from '../../../store/session';
+import { COUNTRY_KEY } from '../../../settings/deviceKeys';
 import type { AppStore } from '../../../store/store';
 import { type CheckoutSetup, checkoutStore, veilSettled } from '../../../test/checkout';
 import { buttonTexts, tap } from '../../../test/buttons';

@@ -12,7 +12,7 @@ import { emarsys } from '../../../core/utils/emarsys';
 import { recordatorioCompra, type ReminderData } from '../../../core/utils/reminderDates';
 import { isValidNumber } from '../../../core/utils/validators';
 import type { RootState } from '../../../reducers';
-import type { CatalogLine } from '../../../reducers/products';
+import type { CatalogLine } from '../../../types/records';
 import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../types/records';
 import {
   mensajeDescuentoRestringido,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installFakeBrowser } from '../../../platform/testing/browser';
 import type { CartState } from '../../../reducers/cart';
-import { COUNTRY_KEY } from '../../../store/session';
+import { COUNTRY_KEY } from '../../../settings/deviceKeys';
 import { makeStore } from '../../../store/store';
 import { memoryEngine } from '../../../store/storageEngine';
 import { testCard } from '../../../test/fixtures/cart';

@@ -6,7 +6,7 @@ import {
   type OrderFailureKind,
   type OrderFailureOptions,
 } from '../../../../standin/handlers/orden';
-import { COUNTRY_KEY } from '../../../store/session';
+import { COUNTRY_KEY } from '../../../settings/deviceKeys';
 import { numeroCallCenterTelefonoMensajes } from '../../../settings';
 import type { CartState } from '../../../reducers/cart';
 import {

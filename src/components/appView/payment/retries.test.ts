@@ -5,7 +5,7 @@ import { scriptCall } from '../../../../standin/control';
 import { getDb, tokenOf } from '../../../../standin/db';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
-import { COUNTRY_KEY, TOKEN_KEY } from '../../../store/session';
+import { COUNTRY_KEY, TOKEN_KEY } from '../../../settings/deviceKeys';
 import { testCard } from '../../../test/fixtures/cart';
 import { reProcessCheckout, reProcessPayment, reProcessPaymentApi, RETRY_SUCCESS_MESSAGE } from './retries';
 import { captureReports } from '../../../test/reports';
