@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { reducer, types, type BranchesState } from './branches';
 import { initial as citiesInitial, reducer as citiesReducer, types as cityTypes } from './cities';
 import type { BranchRecord } from '../types/records';
+import { branch as fixtureBranch } from '../test/fixtures/order';
 
-const branch = (id: number): BranchRecord => ({
-  id,
-  codigo: `S${id}`,
-  nombre: `Sucursal ${id}`,
-  nombre_publico: `Lumaria ${id}`,
-  direccion: 'Calle 5',
-  domicilio: 1,
-  municipio: '0101',
-  posx: 9.9,
-  posy: -84.1,
-});
+const branch = (id: number): BranchRecord =>
+  fixtureBranch(id, { direccion: 'Calle 5', municipio: '0101', posx: 9.9, posy: -84.1 });
 
 const loaded: BranchesState = {
   pais: [branch(9)],

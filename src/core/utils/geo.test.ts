@@ -6,18 +6,10 @@ import {
   hasUsablePosition,
   sucursalDomicilioMasCercana,
 } from './geo';
+import { branch as fixtureBranch } from '../../test/fixtures/order';
 
-const branch = (id: number, posx: number, posy: number, domicilio = 1): BranchRecord => ({
-  id,
-  codigo: `S${id}`,
-  nombre: `Sucursal ${id}`,
-  nombre_publico: `Lumaria ${id}`,
-  direccion: 'Avenida Central',
-  domicilio,
-  municipio: '0101',
-  posx,
-  posy,
-});
+const branch = (id: number, posx: number, posy: number, domicilio = 1): BranchRecord =>
+  fixtureBranch(id, { direccion: 'Avenida Central', domicilio, municipio: '0101', posx, posy });
 
 describe('calcularDistancia', () => {
   it.each([

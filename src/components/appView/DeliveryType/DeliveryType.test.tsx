@@ -11,22 +11,18 @@ import { routeProps } from '../../../test/routeProps';
 import { testStore } from '../../../test/store';
 import DeliveryTypeScreen, { CoreDeliveryType, horaDispositivo, type DeliveryTypeProps } from '.';
 import { cartLine } from '../../../test/fixtures/cart';
+import { branch as fixtureBranch } from '../../../test/fixtures/order';
 
 function branch(id: number, extra: Partial<BranchRecord> = {}): BranchRecord {
-  return {
-    id,
-    codigo: `S${id}`,
-    nombre: `Sucursal ${id}`,
-    nombre_publico: `Lumaria ${id}`,
+  const place = {
     direccion: 'Centro',
-    domicilio: 1,
     autoservicio: 0,
     al_auto: 0,
     municipio: '0001',
     posx: 9.9,
     posy: -84.1,
-    ...extra,
   };
+  return fixtureBranch(id, { ...place, ...extra });
 }
 
 const line = (precio: number) => cartLine(1, { nombre: 'Producto', precio });
