@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { connect, type ConnectedProps } from 'react-redux';
+import { connect } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { deleteNotifiacion } from '../../actions/notificaciones';
 import type { RootState } from '../../reducers';
+import type { AppDispatch } from '../../store/types';
 import { isRecord } from '../../types/records';
 import type { RouteProps } from '../routing';
 
@@ -101,10 +102,14 @@ export function mensajeServidor(fallo: unknown, r: Respuestas): string {
   );
 }
 
-const storeConnector = connect((state: RootState) => ({ notificaciones: state.notificaciones }));
-export const storeConnectEvaluaciones = storeConnector;
+export interface EvaluacionesProps extends RouteProps<{ id?: string }> {
+  notificaciones: RootState['notificaciones'];
+  dispatch: AppDispatch;
+}
 
-export type EvaluacionesProps = ConnectedProps<typeof storeConnector> & RouteProps<{ id?: string }>;
+export const storeConnectEvaluaciones = connect((state: RootState) => ({
+  notificaciones: state.notificaciones,
+}));
 
 export interface EvaluacionesState extends Respuestas {
   ordenId?: string;
