@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { setOrderInTracking } from '../../actions/orders';
 import type { RootState } from '../../reducers';
@@ -59,41 +59,41 @@ class DeliveryPanel extends Component<OrderDeliveryPanelProps, OrderDeliveryPane
         <IonListHeader className="order-panel-titulo">{T.datosEntrega}</IonListHeader>
         {showsDeliveryState(order) && (
           <IonItem lines="none" className={`order-panel-estado order-panel-${estado}`}>
-            <IonLabel className="ion-text-wrap">
+            <div className="order-panel-texto">
               <div>{T.estadoEntrega}</div>
               <div className="order-panel-estado-texto">
                 <IonIcon icon={cancelled ? alertCircle : checkmarkCircle} />{' '}
                 {cancelled ? T.cancelada : T.entregada}
               </div>
               {when && <p className="order-panel-hora">{when}</p>}
-            </IonLabel>
+            </div>
             <IonButton slot="end" size="small" className="order-panel-ver" onClick={this.ver}>
               {T.ver}
             </IonButton>
           </IonItem>
         )}
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap">
+          <div className="order-panel-texto">
             {T.tipoEntrega} {deliveryKindLabel(orden.te)}
-          </IonLabel>
+          </div>
         </IonItem>
         {Boolean(orden.sucursal_id) && (
           <IonItem lines="none">
-            <IonLabel className="ion-text-wrap">
+            <div className="order-panel-texto">
               {T.sucursal} {branchName(this.props.branches, orden.sucursal_id)}
-            </IonLabel>
+            </div>
           </IonItem>
         )}
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap">
+          <div className="order-panel-texto">
             {T.direccion} {isHomeDelivery(orden) ? orden.dir : ''}
-          </IonLabel>
+          </div>
         </IonItem>
         {Boolean(orden.indicaciones_pedido) && (
           <IonItem lines="none">
-            <IonLabel className="ion-text-wrap">
+            <div className="order-panel-texto">
               {T.indicaciones} {instructionsText(orden.indicaciones_pedido)}
-            </IonLabel>
+            </div>
           </IonItem>
         )}
       </IonList>

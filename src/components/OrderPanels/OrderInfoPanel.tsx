@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { getLabelTotal } from '../../actions/orders';
 import { images } from '../../settings';
@@ -57,42 +57,42 @@ export class OrderInfoPanel extends Component<OrderInfoPanelProps, OrderInfoPane
           </IonButton>
         )}
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap">
+          <div className="order-panel-texto">
             {T.numero} <b>{numero}</b>
-          </IonLabel>
+          </div>
         </IonItem>
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap">
+          <div className="order-panel-texto">
             {T.fechaHora} {orderDateText(orden)}
-          </IonLabel>
+          </div>
         </IonItem>
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap">
+          <div className="order-panel-texto">
             {T.comercio} {T.nombreComercio}
-          </IonLabel>
+          </div>
         </IonItem>
         {showsPaymentStatus(orden) && (
           <IonItem lines="none">
-            <IonLabel className="ion-text-wrap order-panel-fila-icono">
+            <div className="order-panel-texto order-panel-fila-icono">
               {T.estatusPago}{' '}
               <img className="order-panel-icono" src={pendiente ? images.error : images.ok} alt="" />{' '}
               <b>{orden.pago_status}</b>
-            </IonLabel>
+            </div>
           </IonItem>
         )}
         {showsPaymentMethod(orden) && (
           <IonItem lines="none">
-            <IonLabel className="ion-text-wrap order-panel-fila-icono">
+            <div className="order-panel-texto order-panel-fila-icono">
               {T.metodoPago} <img className="order-panel-icono" src={images.iconoPagoTarjeta} alt="" />{' '}
               <b>{orden.tipo_tarjeta}</b> {T.terminacion}
               {orden.terminacion_tarjeta}
-            </IonLabel>
+            </div>
           </IonItem>
         )}
         <IonItem lines="none">
-          <IonLabel className="ion-text-wrap order-panel-rojo">
+          <div className="order-panel-texto order-panel-rojo">
             {`${getLabelTotal(isHomeDelivery(orden))}:`} <b>{amountText(orden.total)}</b>
-          </IonLabel>
+          </div>
         </IonItem>
       </IonList>
     );

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { getLabelTotal, setCurrentOrderDiscounts } from '../../actions/orders';
 import type { OrderDiscounts } from '../../reducers/orders';
@@ -98,12 +98,12 @@ class ProductsPanel extends Component<OrderProductsPanelProps, OrderProductsPane
       <>
         <IonItem lines="none" className="order-panel-grupo" data-group="con">
           <IonIcon icon={alertCircle} className="order-panel-grupo-con" />
-          <IonLabel>{`${T.conDescuento}${conDescuento.length})`}</IonLabel>
+          <div className="order-panel-texto">{`${T.conDescuento}${conDescuento.length})`}</div>
         </IonItem>
         {conDescuento.map((line, i) => this.renderLine(line, i))}
         <IonItem lines="none" className="order-panel-grupo" data-group="sin">
           <IonIcon icon={alertCircle} className="order-panel-grupo-sin" />
-          <IonLabel>{`${T.sinDescuento}${sinDescuento.length})`}</IonLabel>
+          <div className="order-panel-texto">{`${T.sinDescuento}${sinDescuento.length})`}</div>
         </IonItem>
         {sinDescuento.map((line, i) => this.renderLine(line, conDescuento.length + i))}
       </>
@@ -121,23 +121,23 @@ class ProductsPanel extends Component<OrderProductsPanelProps, OrderProductsPane
         {this.renderGroups()}
         {tulimas !== null && (
           <IonItem lines="none">
-            <IonLabel className="order-panel-total-fila">
+            <div className="order-panel-texto order-panel-total-fila">
               <span>{T.descuentoTulimas}</span>
               <span className="order-panel-oro">{tulimas}</span>
-            </IonLabel>
+            </div>
           </IonItem>
         )}
         <IonItem lines="none">
-          <IonLabel className="order-panel-total-fila">
+          <div className="order-panel-texto order-panel-total-fila">
             <span>{`Descuento Total (${simbolo}):`}</span>
             <span>{discountText(orden.dcto)}</span>
-          </IonLabel>
+          </div>
         </IonItem>
         <IonItem lines="none">
-          <IonLabel className="order-panel-total-fila">
+          <div className="order-panel-texto order-panel-total-fila">
             <span>{`${getLabelTotal(isHomeDelivery(orden))}:`}</span>
             <b>{amountText(orden.total)}</b>
-          </IonLabel>
+          </div>
         </IonItem>
       </IonList>
     );
