@@ -15,6 +15,7 @@ import {
   instructionsText,
   isCancelled,
   isHomeDelivery,
+  orderHead,
   showsDeliveryState,
   trackingCopy,
 } from './orderPanels';
@@ -50,7 +51,7 @@ class DeliveryPanel extends Component<OrderDeliveryPanelProps, OrderDeliveryPane
 
   render(): ReactNode {
     const { order } = this.state;
-    const { orden } = order;
+    const orden = orderHead(order);
     const cancelled = isCancelled(orden);
     const when = deliveryTimeText(order.fecha_entrega);
     const estado = cancelled ? 'cancelada' : 'entregada';

@@ -11,6 +11,7 @@ import {
   canRate,
   evaluationRoute,
   isHomeDelivery,
+  orderHead,
   orderDateText,
   showsPaymentMethod,
   showsPaymentStatus,
@@ -39,7 +40,8 @@ export class OrderInfoPanel extends Component<OrderInfoPanelProps, OrderInfoPane
   };
 
   render(): ReactNode {
-    const { orden, numero } = this.state.order;
+    const { numero } = this.state.order;
+    const orden = orderHead(this.state.order);
     const pendiente = orden.pago_status === 'Pendiente';
     return (
       <IonList inset className="order-panel" data-panel="detalleOrden">

@@ -314,3 +314,21 @@ describe('OrderProductsPanel', () => {
     expect(document.querySelector('[data-line] i')).toBeNull();
   });
 });
+
+describe('a record without its order part', () => {
+  it('draws the three panels empty instead of failing', () => {
+    const { store, router } = setUp();
+    const bare = { numero: '1-2' } as OrderHistoryRecord;
+    renderWithStore(
+      store,
+      <>
+        <OrderInfoPanel order={bare} id="1" router={router} />
+        <OrderDeliveryPanel order={bare} router={router} />
+        <OrderProductsPanel order={bare} dividirFactura={false} router={router} />
+      </>,
+    );
+    expect(screen.getByText('Resumen Productos : ( 0 )')).toBeInTheDocument();
+    expect(itemText('Tipo entrega :')).toBe('Tipo entrega : Entrega a Domicilio');
+    expect(buttonTexts()).toEqual([]);
+  });
+});

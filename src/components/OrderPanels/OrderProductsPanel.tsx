@@ -16,6 +16,7 @@ import {
   discountText,
   invoiceGroups,
   isHomeDelivery,
+  orderHead,
   orderDiscountFlags,
   shownLines,
   showsStruckPrice,
@@ -112,7 +113,7 @@ class ProductsPanel extends Component<OrderProductsPanelProps, OrderProductsPane
 
   render(): ReactNode {
     const { order, lines } = this.state;
-    const { orden } = order;
+    const orden = orderHead(order);
     const simbolo = simboloMoneda() ?? '';
     const tulimas = tulimasDiscountText(orden.descuento_tulimas, permitirPagoTulimas);
     return (

@@ -42,6 +42,11 @@ export function facturaDividida(numero: unknown): boolean {
   return typeof numero === 'string' && numero.split('-').length > 2;
 }
 
+/** The order's head part; a record that came without one draws as an empty order instead of failing. */
+export function orderHead(order: OrderHistoryRecord): OrderHead {
+  return order.orden ?? ({} as OrderHead);
+}
+
 export function isHomeDelivery(orden: Pick<OrderHead, 'te'>): boolean {
   return orden.te === 'D';
 }
@@ -100,7 +105,9 @@ export function trackingCopy(order: OrderHistoryRecord): OrderHistoryRecord {
 
 /** The state item of the delivery panel is shown once the order is delivered or cancelled. */
 export function showsDeliveryState(order: OrderHistoryRecord): boolean {
-  return (typeof order.fecha_entrega === 'string' && order.fecha_entrega !== '') || isCancelled(order.orden);
+  return (
+    (typeof order.fecha_entrega === 'string' && order.fecha_entrega !== '') || isCancelled(orderHead(order))
+  );
 }
 
 /** Public name of the order's branch; "" when the branch is not in the list. */
