@@ -318,7 +318,7 @@ describe('OrderProductsPanel', () => {
 describe('a record without its order part', () => {
   it('draws the three panels empty instead of failing', () => {
     const { store, router } = setUp();
-    const bare = { numero: '1-2' } as OrderHistoryRecord;
+    const bare = { numero: '1-2', productos: 'ninguno' } as unknown as OrderHistoryRecord;
     renderWithStore(
       store,
       <>

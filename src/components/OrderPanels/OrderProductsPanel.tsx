@@ -17,6 +17,7 @@ import {
   invoiceGroups,
   isHomeDelivery,
   orderHead,
+  orderLines,
   orderDiscountFlags,
   shownLines,
   showsStruckPrice,
@@ -48,30 +49,27 @@ class ProductsPanel extends Component<OrderProductsPanelProps, OrderProductsPane
   // The order as it was when the panel was made.
   state: OrderProductsPanelState = {
     order: this.props.order,
-    lines: shownLines(this.props.order.productos ?? []),
+    lines: shownLines(orderLines(this.props.order)),
   };
 
   componentDidMount() {
     // The order detail presets its discount switches from these.
-    this.props.storeDiscounts(orderDiscountFlags(this.state.order.productos ?? []));
-  }
-
-  openProduct(line: ShownLine) {
-    const route = productRoute(line.producto_id);
-    if (route) this.props.router.push(route);
+    this.props.storeDiscounts(orderDiscountFlags(orderLines(this.state.order)));
   }
 
   renderLine(line: ShownLine, key: number) {
     const simbolo = simboloMoneda() ?? '';
+    // A line whose id is not a catalogue id opens nothing.
+    const route = productRoute(line.producto_id);
     return (
       <IonItem
         key={key}
-        button
+        button={route !== null}
         detail={false}
         lines="full"
         className="order-panel-producto"
         data-line="detalleProductosOrden"
-        onClick={() => this.openProduct(line)}
+        onClick={() => route && this.props.router.push(route)}
       >
         <div className="order-panel-producto-fila">
           <span className="order-panel-cantidad">{`x${line.cant}`}</span>

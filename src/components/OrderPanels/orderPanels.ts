@@ -47,6 +47,11 @@ export function orderHead(order: OrderHistoryRecord): OrderHead {
   return order.orden ?? ({} as OrderHead);
 }
 
+/** The order's product lines; none when the record came without a list. */
+export function orderLines(order: OrderHistoryRecord): OrderLine[] {
+  return Array.isArray(order.productos) ? order.productos : [];
+}
+
 export function isHomeDelivery(orden: Pick<OrderHead, 'te'>): boolean {
   return orden.te === 'D';
 }
