@@ -388,6 +388,9 @@ export interface OrderLine {
   precio: number | string;
   total: number | string;
   isv?: number | string;
+  aplica_dcto_tercera?: Flag | string;
+  aplica_dcto_cuarta?: Flag | string;
+  aplica_dcto_tarjeta?: Flag | string;
   [field: string]: unknown;
 }
 
@@ -411,6 +414,11 @@ export interface OrderHead {
   lat?: number | string;
   lng?: number | string;
   motivo_cancelacion?: string;
+  total?: number | string;
+  dcto?: number | string;
+  descuento_tulimas?: number | string;
+  orden_evaluada?: Flag | string | null;
+  cliente_notificado?: Flag | string | null;
   [field: string]: unknown;
 }
 

@@ -44,6 +44,8 @@ interface OrderPlan {
   pagoTarjeta?: boolean;
   pendiente?: boolean;
   dividida?: boolean;
+  /** Delivered and the customer told, not rated yet. */
+  porEvaluar?: boolean;
 }
 
 // The first customer has one order of every state and kind; the list screens and the tracker start from it.
@@ -51,7 +53,7 @@ const firstClientPlan: readonly OrderPlan[] = [
   { estado: ESTADO.RECIBIDO, te: 'D', daysAgo: 0 },
   { estado: ESTADO.PREPARADO, te: 'P', daysAgo: 0, pagoTarjeta: true },
   { estado: ESTADO.EN_CAMINO, te: 'D', daysAgo: 0, pagoTarjeta: true, pendiente: true },
-  { estado: ESTADO.ENTREGADO, te: 'D', daysAgo: 3, pagoTarjeta: true },
+  { estado: ESTADO.ENTREGADO, te: 'D', daysAgo: 3, pagoTarjeta: true, porEvaluar: true },
   { estado: ESTADO.ENTREGADO, te: 'A', daysAgo: 17 },
   { estado: ESTADO.ENTREGADO, te: 'I', daysAgo: 45, dividida: true },
   { estado: ESTADO.ENTREGADO, te: 'P', daysAgo: 120 },
@@ -184,7 +186,7 @@ export function generateOrders(
         total: money(subtotal),
         dcto: money(discount),
         descuento_tulimas: '0.00',
-        orden_evaluada: delivered && id !== rated ? 1 : 0,
+        orden_evaluada: delivered && id !== rated && !plan.porEvaluar ? 1 : 0,
         cliente_notificado: delivered && id !== rated ? 1 : 0,
       };
       const record: OrderHistoryRecord = {

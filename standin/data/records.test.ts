@@ -46,6 +46,22 @@ describe('orders', () => {
     }
   });
 
+  it.each(countries)(
+    '%s: the first customer has one delivered order told about and waiting for its rating',
+    (cc) => {
+      const [first] = generateClients(cc);
+      const delivered = generateOrders(cc, undefined, small(cc)).filter(
+        (o) => o.orden.cliente_id === first.cliente.id && o.orden.estado === ESTADO.ENTREGADO,
+      );
+      const waiting = delivered.filter(
+        (o) => o.orden.cliente_notificado === 1 && o.orden.orden_evaluada === 0,
+      );
+      expect(waiting).toHaveLength(1);
+      expect(waiting[0].orden.te).toBe('D');
+      expect(delivered.filter((o) => o.orden.orden_evaluada === 1)).toHaveLength(delivered.length - 1);
+    },
+  );
+
   it('the order a customer is asked to rate exists, is delivered and not yet rated', () => {
     const clients = generateClients('SV');
     const asked = clients.filter((c) => c.cliente.notificar_orden !== null);
