@@ -158,18 +158,21 @@ export class CoreScheduleDelivery<P extends ScheduleDeliveryProps = ScheduleDeli
   }
 
   /** Days, branch and the kept day; the kept slot leaves the cart until it is confirmed again. */
-  initialConfig(now: Date = new Date()) {
+  initialConfig(now: Date = new Date(), then?: () => void) {
     const branchId = Number(this.props.cart?.branch?.id);
     const { dates, selectedDay } = this.getDates(now);
-    this.setState({
-      idBranch: Number.isFinite(branchId) && branchId > 0 ? branchId : 1,
-      today: isoDate(now),
-      dates,
-      selectedDay,
-      cardDay: selectedDay ? cardDayOf(selectedDay.dayId) : '',
-      loading: true,
-      isOpen: true,
-    });
+    this.setState(
+      {
+        idBranch: Number.isFinite(branchId) && branchId > 0 ? branchId : 1,
+        today: isoDate(now),
+        dates,
+        selectedDay,
+        cardDay: selectedDay ? cardDayOf(selectedDay.dayId) : '',
+        loading: true,
+        isOpen: true,
+      },
+      then,
+    );
     if (this.props.cart?.schedule) this.props.dispatch(setScheduleDelivery(undefined));
   }
 

@@ -28,8 +28,7 @@ const PLACEHOLDER_SLOTS = 6;
 
 export class ScheduleDelivery extends CoreScheduleDelivery<ScheduleDeliveryProps> {
   componentDidMount() {
-    this.initialConfig();
-    void this.getSchedules();
+    this.initialConfig(new Date(), () => void this.getSchedules());
   }
 
   componentDidUpdate(_prevProps: ScheduleDeliveryProps, prevState: ScheduleDeliveryState) {
@@ -54,6 +53,7 @@ export class ScheduleDelivery extends CoreScheduleDelivery<ScheduleDeliveryProps
 
   dia(day: DeliveryDay): ReactNode {
     const marcado = this.state.cardDay === `cardDay_${day.dayId}`;
+    const nombre = day.dayId === 0 ? TEXTOS_HORARIO.hoy : day.dayName;
     return (
       <button
         type="button"
@@ -61,6 +61,7 @@ export class ScheduleDelivery extends CoreScheduleDelivery<ScheduleDeliveryProps
         id={`cardDay_${day.dayId}`}
         className={marcado ? 'scheduleDelivery-dia marcado' : 'scheduleDelivery-dia'}
         aria-pressed={marcado}
+        aria-label={`${day.day} ${day.month} ${nombre}`}
         onClick={() => this.handleDay(day)}
       >
         <span className="scheduleDelivery-diaNumero">{day.day}</span>
@@ -94,6 +95,7 @@ export class ScheduleDelivery extends CoreScheduleDelivery<ScheduleDeliveryProps
       .join(' ');
     const desde = this.formatTime(slot.horario_desde);
     const hasta = this.formatTime(slot.horario_hasta);
+    const estado = libre ? TEXTOS_HORARIO.disponible : TEXTOS_HORARIO.lleno;
     return (
       <button
         type="button"
@@ -101,6 +103,7 @@ export class ScheduleDelivery extends CoreScheduleDelivery<ScheduleDeliveryProps
         className={clases}
         disabled={!libre}
         aria-pressed={marcado}
+        aria-label={`${desde} - ${hasta}, ${estado}`}
         onClick={() => this.handleSelectSchedule(slot)}
       >
         {marcado && <IonIcon icon={checkmarkCircle} className="scheduleDelivery-check" aria-hidden="true" />}
