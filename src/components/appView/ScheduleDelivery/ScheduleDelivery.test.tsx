@@ -121,11 +121,19 @@ describe('the offered days', () => {
 });
 
 describe('choosing', () => {
-  it('opens on today with its first free slot chosen; a full slot cannot be tapped', async () => {
-    await open();
+  it('shows placeholders and the overlay while the slots are on their way', async () => {
+    scriptCall('getDeliverySchedulesBranches', { body: { dataTable: TABLE }, delayMs: 300 });
+    await open(null);
     expect(screen.getByTestId('placeholders')).toBeInTheDocument();
+    expect(await screen.findByText('Cargando información de horarios..')).toBeInTheDocument();
     await loaded();
     expect(screen.queryByTestId('placeholders')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Cargando información de horarios..')).toBeNull());
+  });
+
+  it('opens on today with its first free slot chosen; a full slot cannot be tapped', async () => {
+    await open();
+    await loaded();
     expect(await screen.findByText('Horario de entrega: 10:00 AM - 12:00 PM')).toBeInTheDocument();
     const [full] = slotCards();
     expect(full).toBeDisabled();
