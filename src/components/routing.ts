@@ -41,3 +41,13 @@ export interface RouteProps<
   location: ScreenLocation;
   router: ScreenRouter;
 }
+
+/** The route shown before this one, whether or not the shell has recorded this route change yet. */
+export function cameFrom(
+  pathsettings: { ActualPath?: unknown; previousPath?: unknown } | undefined,
+  location: ScreenLocation,
+): string {
+  const actual = String(pathsettings?.ActualPath ?? '');
+  const here = `${location.pathname}${location.search ?? ''}`;
+  return actual === here ? String(pathsettings?.previousPath ?? '') : actual;
+}

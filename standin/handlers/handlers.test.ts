@@ -218,11 +218,42 @@ describe('second back end', () => {
       undefined,
       null,
     );
-    expect(slots.body.dataTable).toHaveLength(5);
-    expect(slots.body.dataTable[0]).toMatchObject({
+    const table = slots.body.dataTable as {
+      horario_desde: string;
+      horario_hasta: string;
+      disponible: number;
+    }[];
+    expect(table[0]).toMatchObject({
       horario_desde: '2026-12-16 08:00:00',
       horario_hasta: '2026-12-16 10:00:00',
     });
+    // The asked day and the following days, across a month end, each with its five slots.
+    const days = [...new Set(table.map((slot) => slot.horario_desde.slice(0, 10)))];
+    expect(days).toEqual([
+      '2026-12-16',
+      '2026-12-17',
+      '2026-12-18',
+      '2026-12-19',
+      '2026-12-20',
+      '2026-12-21',
+      '2026-12-22',
+    ]);
+    expect(table).toHaveLength(35);
+    expect(table.every((slot) => slot.horario_hasta.slice(0, 10) === slot.horario_desde.slice(0, 10))).toBe(
+      true,
+    );
+    expect(table.some((slot) => slot.disponible === 0)).toBe(true);
+    expect(table.some((slot) => slot.disponible === 1)).toBe(true);
+    const endOfMonth = await call(
+      `${SECOND}/entregas/horarios/?fecha=2026-12-30&sucursal=${delivering}`,
+      undefined,
+      null,
+    );
+    expect(
+      (endOfMonth.body.dataTable as { horario_desde: string }[]).map((slot) =>
+        slot.horario_desde.slice(0, 10),
+      ),
+    ).toContain('2027-01-02');
     expect(
       (await call(`${SECOND}/entregas/horarios/?fecha=mañana&sucursal=${delivering}`, undefined, null)).body
         .dataTable,

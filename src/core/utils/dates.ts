@@ -64,6 +64,11 @@ export function dateToAbbLetters(month: number, day: number | string, year: numb
   return `${monthAbbreviation(Number(month))} ${day}, ${year}`;
 }
 
+/** YYYY-MM-DD of a date in the device's calendar. */
+export function isoDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
 /** Today as "dd/mm/yy". */
 export function fecha_dd_mm_yy(): string {
   const now = new Date();

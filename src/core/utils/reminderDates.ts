@@ -1,7 +1,7 @@
 // The purchase reminder of the product page: how many days until the reminder and on which date, worked
 // out from the product's pack, the quantity, a day count or a date the customer picked.
 import { toNumber } from '../pricing';
-import { dateToLetters } from './dates';
+import { dateToLetters, isoDate } from './dates';
 
 export interface ReminderData {
   cantidadDias: number;
@@ -33,11 +33,6 @@ const DIAS_DISPONIBLES: readonly number[] = Object.freeze(Array.from({ length: 1
 const DIAS_POR_UNIDAD = 30;
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** YYYY-MM-DD of a local date. */
-export function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 /** The parts of a YYYY-MM-DD text that names a real date, else nothing. */
 function dateParts(text: unknown): { year: number; month: number; day: number; dayText: string } | undefined {
