@@ -25,8 +25,8 @@ export interface AddressFormProps {
   lng?: number | string;
   show: boolean;
   address: string;
-  /** The delivery point the map keeps in the cart. */
-  position?: Partial<LatLng> | null;
+  /** The delivery point the map keeps in the cart, as the store holds it now. */
+  readPosition: () => Partial<LatLng> | null | undefined;
   handleChangeDestino: (text: string) => void;
   saveNewAddress: () => void;
   errorHandler: () => void;
@@ -52,7 +52,7 @@ export class AddressForm extends Component<AddressFormProps, AddressFormState> {
 
   /** "SIGUIENTE" and "GUARDAR" need a real point on the map. */
   private siguiente = () => {
-    if (sinPosicion(this.props.position)) {
+    if (sinPosicion(this.props.readPosition())) {
       this.props.errorHandler();
       return;
     }

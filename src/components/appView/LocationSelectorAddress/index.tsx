@@ -211,7 +211,7 @@ export class LocationSelectorAddress extends CoreLocationSelectorAddress<Locatio
           lat={s.addressCurrentLat}
           lng={s.addressCurrentLng}
           address={s.newAddress}
-          position={this.props.cart?.position}
+          readPosition={() => this.tree().cart?.position}
           handleChangeDestino={(text) => this.handleChangeDestino(text)}
           saveNewAddress={() => this.saveAddressActions()}
           errorHandler={() => this.errorHandler()}
