@@ -113,7 +113,9 @@ async function answerAviso(text: 'Continuar' | 'Cerrar') {
   );
 }
 
-const panel = () => document.querySelector<HTMLElement>('.addressForm');
+const panel = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden) .addressForm')).pop() ??
+  null;
 
 /** Adds an address through the panel, with the map's point already in the cart. */
 async function addAddress(store: AppStore, text: string, point = { lat: 14.6, lng: -90.55 }) {
@@ -353,6 +355,8 @@ describe('the add and edit panel', () => {
     fireEvent.click(screen.getByText('Agregar direccion'));
     await waitFor(() => expect(panel()!.dataset.step).toBe('mapa'));
     expect(screen.getByText('coloca el pin en la ubicación exacta')).toBeInTheDocument();
+    tap('ATRAS');
+    await choose('Ubicación actual');
   });
 
   it('editing starts the map on the address and replaces only that entry', async () => {
