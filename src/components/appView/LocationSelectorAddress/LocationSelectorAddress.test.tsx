@@ -286,6 +286,19 @@ describe('late device answers', () => {
       municipio: '0101',
     });
   });
+  it('an address saved after the customer chose another entry is listed but does not take the choice', async () => {
+    scriptCall('saveUserNewAdrees', { delayMs: 300, status: 200, body: { processed: true, id: 9001 } });
+    const { store } = open({ saved: [] });
+    await addAddress(store, 'Calle lenta 3, zona 2');
+    await waitFor(() => expect(panel()).toBeNull());
+    await choose('Ubicación actual');
+    await networkSettled('nueva_direccion');
+    expect(store.getState().cliente.direcciones.addressList).toEqual([
+      expect.objectContaining({ id: 9001, direccion: 'Calle lenta 3, zona 2' }),
+    ]);
+    expect(within(card()).getByText('Ubicación actual')).toBeInTheDocument();
+    expect(store.getState().cart.position).toEqual({ lat: 14.6, lng: -90.55 });
+  });
 });
 
 describe('the add and edit panel', () => {

@@ -386,6 +386,8 @@ export class CoreLocationSelectorAddress<
     const lat = position?.lat;
     const lng = position?.lng;
     const { isEdit, addresLmId, selectedAddresId } = this.state;
+    // The saved entry is chosen unless the customer chose another one while the call ran.
+    const token = this.choice;
     this.update({ showAddAddress: false, isLoadingAddressList: true, newAddress: '' });
     const api = new ApiClient();
     if (isEdit) {
@@ -393,7 +395,7 @@ export class CoreLocationSelectorAddress<
       const done = () => {
         const edited = { id, internal_id: selectedAddresId, direccion: text, lat, lng } as SavedAddress;
         this.props.dispatch(editAddresToList(edited));
-        this.guardado(edited);
+        this.guardado(edited, token);
       };
       void api.editUserAdrees(id, text, lat, lng, done, done);
       return;
@@ -409,15 +411,15 @@ export class CoreLocationSelectorAddress<
         id: replyId,
       } as SavedAddress;
       this.props.dispatch(saveAddresToList(entry));
-      this.guardado(entry);
+      this.guardado(entry, token);
     };
     void api.saveUserNewAdrees(text, lat, lng, added, () => added());
   }
 
   /** A saved or edited address is chosen once the list holds it. */
-  private guardado(entry: SavedAddress): void {
+  private guardado(entry: SavedAddress, token: number): void {
     this.update({ isLoadingAddressList: false });
-    if (this.mounted) this.handleAddresSelection(entry);
+    if (this.isCurrent(token)) this.handleAddresSelection(entry);
   }
 
   /** The panel's no-position dialog. */
