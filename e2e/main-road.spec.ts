@@ -8,6 +8,9 @@ import { STANDIN_SMS_CODE } from '../standin/db';
 
 const COUNTRY = 'CR';
 const customer = generateClients(COUNTRY)[0].cliente;
+// Home delivery is walked in Guatemala, which has no partner-card offer on the way.
+const DELIVERY_COUNTRY = 'GT';
+const deliveryCustomer = generateClients(DELIVERY_COUNTRY)[0];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/output/main-road-${name}.png` });
 const state = (page: Page) => page.evaluate(() => (window as Win).__lumaria!.store.getState());
@@ -19,17 +22,17 @@ async function veilGone(page: Page) {
   for (let i = 0; i < (await veils.count()); i++) await expect(veils.nth(i)).toHaveClass(/overlay-hidden/);
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, country = 'Costa Rica', celular = customer.celular) {
   await page.goto('./');
   await expect(page.locator('[data-screen="SelectorPais"]')).toBeVisible();
   await page.getByRole('button', { name: 'Selecciona tu país' }).click();
-  await page.getByRole('option', { name: 'Costa Rica' }).click();
+  await page.getByRole('option', { name: country }).click();
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   await expect(page).toHaveURL(/#\/login$/);
   await page.getByRole('button', { name: 'Ingresa con tu Celular' }).click();
   await expect(page).toHaveURL(/#\/loginSms$/);
-  await page.getByPlaceholder('Ingresa tu número de celular').fill(customer.celular);
+  await page.getByPlaceholder('Ingresa tu número de celular').fill(celular);
   await page.getByRole('button', { name: 'Obtener Código' }).click();
   await expect(page.getByText('SMS Enviado!')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -46,19 +49,21 @@ async function signIn(page: Page) {
   await shot(page, '01-home');
 }
 
-async function findAndAdd(page: Page) {
+async function findAndAdd(page: Page, { askedForCity = true, productNotice = false } = {}) {
   await page.goto('./#/products');
   const field = page.getByRole('textbox', { name: 'Busca tu medicamento...' });
   await expect(field).toBeVisible();
   await expect.poll(async () => (await state(page)).products.loaded, { timeout: 20_000 }).toBe(true);
   await veilGone(page);
-  // Prices in Costa Rica depend on the city; without the phone's position the screen asks for it.
-  const city = page.getByRole('alertdialog', { name: 'Selecciona tu Ciudad' });
-  await expect(city).toBeVisible();
-  await city.getByRole('combobox', { name: 'Ciudad' }).selectOption({ label: 'San José' });
-  await city.getByRole('button', { name: 'Seleccionar' }).click();
-  await expect(city).toBeHidden();
-  await veilGone(page);
+  if (askedForCity) {
+    // Prices in Costa Rica depend on the city; without the phone's position the screen asks for it.
+    const city = page.getByRole('alertdialog', { name: 'Selecciona tu Ciudad' });
+    await expect(city).toBeVisible();
+    await city.getByRole('combobox', { name: 'Ciudad' }).selectOption({ label: 'San José' });
+    await city.getByRole('button', { name: 'Seleccionar' }).click();
+    await expect(city).toBeHidden();
+    await veilGone(page);
+  }
   await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
   await field.fill('acetaminofen');
   await field.press('Enter');
@@ -72,6 +77,12 @@ async function findAndAdd(page: Page) {
   const add = page.getByRole('button', { name: 'AGREGAR' });
   await expect(add).toBeVisible({ timeout: 15_000 });
   await veilGone(page);
+  if (productNotice) {
+    const notice = page.getByRole('alertdialog').filter({ hasText: 'Información Producto' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(notice).toBeHidden();
+  }
   await shot(page, '03-product');
   await add.click();
   await expect.poll(async () => (await state(page)).cart.list.length).toBe(1);
@@ -167,5 +178,84 @@ test('main road: from the country choice to an order placed for pick-up, paid at
   expect(after.cart.list).toEqual([]);
 });
 
-// Home delivery screens (address, map) come with a later piece of work; until then this run stays pending.
-test.fixme('main road: paying cash on delivery to a saved address ends on "/success/005"', async () => {});
+test('main road: paying cash on delivery to a saved address ends on "/success/005"', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signIn(page, 'Guatemala', deliveryCustomer.cliente.celular);
+  await findAndAdd(page, { askedForCity: false, productNotice: true });
+
+  await page.goto('./#/cart');
+  await expect(page.locator('[data-screen="Cart"] .cartItem')).toHaveCount(1);
+  await veilGone(page);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page).toHaveURL(/#\/cart\/delivery$/);
+  await veilGone(page);
+  await page.locator('[data-screen="DeliveryType"]').getByText('Entrega a Domicilio').click();
+
+  // The address step: a saved address of the customer, chosen in the dialog of choices.
+  await expect(page).toHaveURL(/#\/cart\/delivery\/address$/);
+  const screen = page.locator('[data-screen="LocationSelectorAddress"]');
+  await expect(screen.getByText('¿Dónde deseas que llevemos tu producto?')).toBeVisible();
+  await veilGone(page);
+  await shot(page, 'delivery-01-address');
+  await screen.getByRole('button', { name: 'Cambiar' }).click();
+  const choices = page.getByRole('dialog', { name: 'Entregar en:' });
+  const saved = deliveryCustomer.direcciones[1];
+  await expect(choices.getByText(saved.direccion)).toBeVisible();
+  await expect(choices.getByRole('button', { name: 'Agregar direccion' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'delivery-02-choices');
+
+  // The add panel opens on the map step and goes back to the dialog.
+  await choices.getByRole('button', { name: 'Agregar direccion' }).click();
+  await expect(page.getByText('coloca el pin en la ubicación exacta')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'delivery-03-form');
+  await page.locator('.addressForm').getByRole('button', { name: 'ATRAS' }).click();
+  await expect(page.getByText('coloca el pin en la ubicación exacta')).toBeHidden();
+
+  await choices.getByText(saved.direccion).click();
+  await expect(choices).toBeHidden();
+  await expect(screen.locator('.locationSelectorAddress-tarjeta').getByText(saved.direccion)).toBeVisible();
+  await page.getByRole('textbox', { name: 'Teléfono de Contacto' }).fill('55443322');
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'delivery-04-chosen');
+  await screen.getByRole('button', { name: 'CONTINUAR' }).click();
+  const notice = page.getByRole('alertdialog', { name: 'Aviso' });
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'delivery-05-notice');
+  await notice.getByRole('button', { name: 'Continuar' }).click();
+
+  // Cash on delivery with the proposed amount.
+  await expect(page).toHaveURL(/#\/cart\/pago\/paymentype$/);
+  const payment = page.locator('[data-screen="PaymenType"]');
+  await expect(payment.getByText('¿Cómo deseas efectuar el pago?')).toBeVisible();
+  await veilGone(page);
+  await payment.getByText('Paga en Efectivo al Recibir').click();
+  const cash = page.locator('.paymenType-cambio');
+  await expect(cash.getByText(/Tu total/)).toBeVisible();
+  await cash.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page).toHaveURL(/#\/cart\/finalize$/);
+  const summary = page.locator('[data-screen="CartFinalize"]');
+  await expect(summary.getByText('Resumen del pedido')).toBeVisible();
+  await veilGone(page);
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Procesar Orden')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page).toHaveURL(/#\/success\/005$/, { timeout: 15_000 });
+  const orders = await page.evaluate((cc) => (window as Win).__standin!.receivedOrders(cc), DELIVERY_COUNTRY);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({
+    te: 'D',
+    formaPago: 'efectivo_entrega',
+    direccion_id: saved.id,
+    lat: saved.lat,
+    lng: saved.lng,
+    telefono: '55443322',
+    consultar: false,
+  });
+});

@@ -144,3 +144,15 @@ describe('certificates and promotions', () => {
     expect(all.every((p) => /^\.\/img\/promos\/promo\d\.png$/.test(p.url))).toBe(true);
   });
 });
+
+describe('saved addresses', () => {
+  it.each(countries)('%s: the first customer has two, each with a position and its own id', (cc) => {
+    const [first] = generateClients(cc);
+    expect(first.direcciones).toHaveLength(2);
+    for (const a of first.direcciones) {
+      expect(a.direccion.trim()).not.toBe('');
+      expect(Number.isFinite(a.lat) && Number.isFinite(a.lng)).toBe(true);
+    }
+    expect(new Set(first.direcciones.map((a) => a.id)).size).toBe(2);
+  });
+});

@@ -18,6 +18,10 @@ export interface FakeLocation {
   fail(error: unknown): void;
   /** The next position request never answers (as a device that waits out its time-out). */
   hang(): void;
+  /** The next position request answers only when the returned function is called, with that point. */
+  defer(): (latitude: number, longitude: number) => void;
+  /** Geocoder answers wait until the returned function is called. */
+  holdGeocoder(): () => void;
   /** The Android location switch: on, off (the check rejects) or a failing check. */
   locationSwitch(state: 'on' | 'off'): void;
   /** Installs a geocoder answering this; null removes the maps library. */
@@ -34,7 +38,9 @@ export function installFakeLocation({
 }): FakeLocation {
   const requests: PositionRequest[] = [];
   const geocoded: { lat: number; lng: number }[] = [];
-  const answers: ({ position: DevicePosition } | { error: unknown } | { hang: true })[] = [];
+  type Later = { later: Promise<DevicePosition> };
+  const answers: ({ position: DevicePosition } | { error: unknown } | { hang: true } | Later)[] = [];
+  let held: Promise<void> | null = null;
   let switchState: 'on' | 'off' = 'on';
   let geocoderAnswer: GeocoderAnswer | null = null;
 
@@ -44,6 +50,7 @@ export function installFakeLocation({
       position: { coords: { latitude: 9.93, longitude: -84.08 }, timestamp: 0 },
     };
     if ('hang' in answer) return new Promise(() => {});
+    if ('later' in answer) return answer.later;
     if ('error' in answer) return Promise.reject(answer.error);
     return Promise.resolve(answer.position);
   };
@@ -73,7 +80,9 @@ export function installFakeLocation({
       return Promise.resolve({
         geocode: (request, callback) => {
           geocoded.push(request.location);
-          queueMicrotask(() => callback(answer.results, answer.status));
+          const answerNow = () => callback(answer.results, answer.status);
+          if (held) void held.then(answerNow);
+          else queueMicrotask(answerNow);
         },
       });
     },
@@ -86,6 +95,20 @@ export function installFakeLocation({
       void answers.push({ position: { coords: { latitude, longitude }, timestamp: Date.now() } }),
     fail: (error) => void answers.push({ error }),
     hang: () => void answers.push({ hang: true }),
+    defer: () => {
+      let answer: (p: DevicePosition) => void = () => {};
+      answers.push({ later: new Promise<DevicePosition>((resolve) => (answer = resolve)) });
+      return (latitude, longitude) => answer({ coords: { latitude, longitude }, timestamp: Date.now() });
+    },
+    holdGeocoder: () => {
+      let release: () => void = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      held = hold;
+      return () => {
+        if (held === hold) held = null;
+        release();
+      };
+    },
     locationSwitch: (state) => {
       switchState = state;
     },
