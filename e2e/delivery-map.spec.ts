@@ -4,7 +4,7 @@ import { getDb } from '../standin/db';
 import { cartLine } from '../src/test/fixtures/cart';
 
 // Home delivery to the current location in Guatemala: the phone's position centres the map, the customer
-// moves the pin with the stand-in panel's arrows, adds reference points and goes on to the payment kind.
+// picks a place in the search panel, moves the pin with the stand-in panel's arrows, adds reference points and goes on to the payment kind.
 
 const COUNTRY = 'GT';
 const db = getDb().country(COUNTRY);
@@ -61,20 +61,33 @@ test('current location, pin moved on the stand-in panel, a reference, and on to 
   await expect(screen.getByText('(14.61010, -90.52520)')).toBeVisible();
   await shot(page, '01-location');
 
-  await page.getByRole('button', { name: 'Cambiar mi Ubicación' }).click();
+  // A place of the country from the search panel; the map can then be moved by hand.
+  await page.getByRole('textbox', { name: 'Buscar Ubicación' }).click();
+  const field = page.getByRole('textbox', { name: 'Busca calle, ciudad, residencial' });
+  await expect(field).toBeFocused();
+  await field.fill('constitucion');
+  const place = page.getByRole('option', { name: 'Plaza de la Constitución, Ciudad de Guatemala' });
+  await expect(place).toBeVisible();
+  await page.waitForTimeout(400); // the panel's opening animation, for the picture only
+  await shot(page, '02-search');
+  await place.click();
+  await expect(field).toBeHidden();
+  await expect.poll(async () => (await state(page)).cart.position).toEqual({ lat: 14.6425, lng: -90.5133 });
   await expect(page.getByRole('button', { name: 'Cambiar mi Ubicación' })).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Mover al este' }).click();
   await page.getByRole('button', { name: 'Mover al este' }).click();
   await page.getByRole('button', { name: 'Mover al norte' }).click();
   // East–west moves keep the latitude; they are taken all the same.
-  await expect.poll(async () => (await state(page)).cart.position).toEqual({ lat: 14.6106, lng: -90.5242 });
+  await expect.poll(async () => (await state(page)).cart.position).toEqual({ lat: 14.643, lng: -90.5123 });
   await expect(screen.getByText('Tu pedido se entregará aquí')).toBeVisible();
+  await shot(page, '03-moved');
 
   await page.getByRole('button', { name: 'Agrega puntos de referencia' }).click();
   await page
     .getByRole('textbox', { name: 'Agrega puntos de referencia' })
     .fill('Portón negro junto a la farmacia');
-  await shot(page, '02-reference');
+  await shot(page, '04-reference');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
 
   await expect(page).toHaveURL(/#\/cart\/pago\/paymentype$/);
@@ -84,7 +97,7 @@ test('current location, pin moved on the stand-in panel, a reference, and on to 
     address: 'Ver latitud y longitud. Punto de Referencia: Portón negro junto a la farmacia',
     addresLmId: -200,
   });
-  expect(cart.position).toEqual({ lat: 14.6106, lng: -90.5242 });
+  expect(cart.position).toEqual({ lat: 14.643, lng: -90.5123 });
   await veilGone(page);
-  await shot(page, '03-payment');
+  await shot(page, '05-payment');
 });
