@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  installMapsKit,
-  loadMaps,
-  mapsKit,
-  STANDIN_PLACES,
-  STANDIN_STEP,
-  standinKit,
-  whenMapsLoaded,
-  type MapsKit,
-} from './maps';
+import { installMapsKit, loadMaps, mapsKit, whenMapsLoaded, type MapsKit } from './maps';
+import { STANDIN_PLACES, STANDIN_STEP, standinKit } from './mapsKits';
 import { fakeWebMaps } from './testing/maps';
 
 afterEach(() => installMapsKit(null));

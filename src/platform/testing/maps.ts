@@ -1,12 +1,5 @@
-import {
-  googleMapsKit,
-  installMapsKit,
-  standinKit,
-  type GoogleLibraries,
-  type LatLng,
-  type MapsKit,
-  type PlaceChoice,
-} from '../maps';
+import { installMapsKit, type GoogleLibraries, type LatLng, type MapsKit, type PlaceChoice } from '../maps';
+import { googleMapsKit, standinKit } from '../mapsKits';
 
 /** Puts a maps kit in the page as if it had loaded; the stand-in panel unless another is given. */
 export function installFakeMaps(kit: MapsKit = standinKit) {

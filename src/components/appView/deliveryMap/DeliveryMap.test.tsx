@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { clearScripts, scriptCall } from '../../../../standin/control';
 import { zonaFueraDeHorario } from '../../../../standin/handlers/orden';
 import { setLocationPort, type DevicePosition } from '../../../platform/location';
-import { STANDIN_PLACES, STANDIN_STEP } from '../../../platform/maps';
+import { STANDIN_PLACES, STANDIN_STEP } from '../../../platform/mapsKits';
 import { installFakeLocation } from '../../../platform/testing/location';
 import { fakeWebMaps, installFakeMaps } from '../../../platform/testing/maps';
 import { PERSIST_REHYDRATE } from '../../../store/resetTypes';
