@@ -251,8 +251,13 @@ export class LocationSelectorMap extends CoreLocationSelectorMap {
         })}
         {this.map()}
         {this.search()}
-        {!this.mapOnly && this.referencias()}
-        {!this.mapOnly && this.footer()}
+        {!this.mapOnly && (
+          // The drawer's offset is the footer's height; the keyboard rules of the layout set it.
+          <div className="deliveryMap-abajo">
+            {this.referencias()}
+            {this.footer()}
+          </div>
+        )}
       </>
     );
     if (this.mapOnly) {
