@@ -156,7 +156,8 @@ export const setPhoneNumber = (telefono: string) =>
   plain({ type: types.SET_TELEFONO, payload: { telefono } });
 export const setInstruccionesPedido = (instruccionesPedido: string) =>
   plain({ type: types.SET_INSTRUCCIONES, payload: { instruccionesPedido } });
-export const setPosicion = (position: LatLng) => plain({ type: types.SET_LOCATION, payload: { position } });
+export const setPosicion = (position: LatLng | undefined) =>
+  plain({ type: types.SET_LOCATION, payload: { position } });
 export const setScheduleDelivery = (schedule: DeliverySlot | undefined) =>
   plain({ type: types.SET_SCHEDULE_DELIVERY, payload: { schedule } });
 export const agregarTipoDocumento = (tipoDocumento: string | number) =>

@@ -5,6 +5,7 @@ import type { CountryDb } from '../db';
 import { countryProfile } from '../data/countries';
 import type { CatalogProduct, PricedReply } from '../data/types';
 import { bodyOf } from '../request';
+import { calcularDistancia } from '../../src/core/utils/geo';
 import { api, dbOf, money, query, signedIn } from './support';
 
 // Fixed odd cases, so screens can be tried on every branch of the price answer without scripting:
@@ -132,7 +133,23 @@ export const handlers: RequestHandler[] = [
       const db = dbOf(request);
       // Zones without delivery come only when the app asks for zone validation.
       const validar = query(request, 'validar_zona');
-      return { sucursales: db.branches, zonas: validar && validar !== '0' ? db.restrictedAreas : [] };
+      if (!validar || validar === '0') return { sucursales: db.branches, zonas: [] };
+      // With zone validation each zone names the delivering branch nearest to it.
+      const delivering = db.branches.filter((b) => b.domicilio === 1);
+      const zonas = db.restrictedAreas.map((zona) => {
+        const [first] = zona.geocerca;
+        let sucursal = delivering[0] ?? db.branches[0];
+        for (const b of delivering) {
+          if (
+            first &&
+            calcularDistancia(first.x, first.y, b.posx, b.posy) <
+              calcularDistancia(first.x, first.y, sucursal.posx, sucursal.posy)
+          )
+            sucursal = b;
+        }
+        return { ...zona, sucursal: sucursal?.id };
+      });
+      return { sucursales: db.branches, zonas };
     }),
   ),
 

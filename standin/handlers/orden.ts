@@ -125,6 +125,23 @@ export const handlers: RequestHandler[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------------------
+// Scripted answers that pass the stock check with a condition.
+
+/**
+ * A stock check accepted for a zone that is outside its delivery hours, naming the branches that could
+ * serve it next: scriptCall('procesarOrden', { body: zonaFueraDeHorario([id]) }).
+ */
+export function zonaFueraDeHorario(sucursales: number[] = []): Record<string, unknown> {
+  return {
+    status: 200,
+    id: 0,
+    sub_tipo: 'ERROR_HORARIO_ZONA',
+    mensaje: 'Tu zona se encuentra fuera del horario de entrega.',
+    sucursales,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
 // Scripted refusals: one answer per failure kind the order outcome tells apart, for
 // scriptCall('procesarOrden', { body: orderFailure(kind) }) in tests and demos.
 

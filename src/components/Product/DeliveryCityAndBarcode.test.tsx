@@ -6,7 +6,7 @@ import type { CartItem, CityRecord } from '../../types/records';
 import { installFakeBarcode, type FakeBarcode } from '../../platform/testing/barcode';
 import { installFakeLocation, type FakeLocation } from '../../platform/testing/location';
 import { installFakeMaps } from '../../platform/testing/maps';
-import { standinKit } from '../../platform/maps';
+import { standinKit } from '../../platform/mapsKits';
 import { dialogButton } from '../../test/buttons';
 import { item } from '../../test/fixtures/catalog';
 import { here, renderProduct, searchStore } from '../../test/searchScreen';

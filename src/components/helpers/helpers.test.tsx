@@ -70,6 +70,7 @@ describe('generateMap', () => {
         return {
           kind: 'standin',
           setCenter() {},
+          getCenter: () => ({ lat: 0, lng: 0 }),
           setZoom() {},
           fitBounds() {},
           setOptions() {},

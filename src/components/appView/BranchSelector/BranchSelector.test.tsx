@@ -668,6 +668,7 @@ describe('branch selector map', () => {
         return {
           kind: 'google',
           setCenter() {},
+          getCenter: () => ({ lat: 0, lng: 0 }),
           setZoom() {},
           fitBounds() {},
           setOptions() {},
@@ -704,6 +705,7 @@ describe('branch selector map', () => {
       createMap: () => ({
         kind: 'google',
         setCenter() {},
+        getCenter: () => ({ lat: 0, lng: 0 }),
         setZoom() {},
         fitBounds() {},
         setOptions() {},

@@ -1,5 +1,7 @@
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import type { RouteProps } from '../../routing';
+import { DeliveryPointMap } from '../deliveryMap';
 
-export default function LocationSelectorMap() {
-  return <ScreenPlaceholder name="LocationSelectorMap" />;
+/** "/cart/delivery/location": the delivery-point map in route mode. */
+export default function LocationSelectorMap({ router }: RouteProps) {
+  return <DeliveryPointMap router={router} />;
 }

@@ -146,7 +146,7 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : NaN;
 };
 const isHomeDelivery = (ctx: OutcomeContext) => ctx.cart?.tipoDeEntrega === 'D';
-const flagOn = (value: unknown) => value === true || Number(value) === 1;
+export const flagOn = (value: unknown) => value === true || Number(value) === 1;
 const isRecordValue = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
