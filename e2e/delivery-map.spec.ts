@@ -3,8 +3,9 @@ import { signInAsStandinCustomer, type Win } from './support';
 import { getDb } from '../standin/db';
 import { cartLine } from '../src/test/fixtures/cart';
 
-// Home delivery to the current location in Guatemala: the phone's position centres the map, the customer
-// picks a place in the search panel, moves the pin with the stand-in panel's arrows, adds reference points and goes on to the payment kind.
+// Home delivery to the current location in Guatemala: the address step leads to the map, the phone's
+// position centres it, the customer picks a place in the search panel, moves the pin with the stand-in
+// panel's arrows, adds reference points and goes on to the payment kind.
 
 const COUNTRY = 'GT';
 const db = getDb().country(COUNTRY);
@@ -22,7 +23,7 @@ async function veilGone(page: Page) {
   for (let i = 0; i < (await veils.count()); i++) await expect(veils.nth(i)).toHaveClass(/overlay-hidden/);
 }
 
-/** A signed-in cart for home delivery to the current location, as the address step leaves it. */
+/** A signed-in cart for home delivery, as the delivery-kind choice leaves it. */
 async function homeDeliveryCart(page: Page) {
   await page.goto('./#/home');
   await expect(page.getByTestId('layout')).toBeVisible();
@@ -36,10 +37,6 @@ async function homeDeliveryCart(page: Page) {
       const { store } = (window as Win).__lumaria!;
       store.dispatch({ type: 'UPDATE_CART', payload: { list: [line] } });
       store.dispatch({ type: 'SET_DELIVERY_TYPE', payload: { tipoDeEntrega: 'D' } });
-      store.dispatch({
-        type: 'SET_DIRECCION',
-        payload: { address: { address: 'Ver latitud y longitud.', addresLmId: -200 } },
-      });
     },
     { line },
   );
@@ -49,7 +46,17 @@ test('current location, pin moved on the stand-in panel, a reference, and on to 
   page,
 }) => {
   await homeDeliveryCart(page);
-  await page.goto('./#/cart/delivery/location');
+
+  // The address step: the current location stands chosen; a phone and on to the map.
+  await page.goto('./#/cart/delivery/address');
+  const address = page.locator('[data-screen="LocationSelectorAddress"]');
+  await expect(address.getByText('Ubicación actual')).toBeVisible();
+  await veilGone(page);
+  await page.getByRole('textbox', { name: 'Teléfono de Contacto' }).fill('55443322');
+  await address.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(page).toHaveURL(/#\/cart\/delivery\/location$/);
+  expect((await state(page)).cart.address).toEqual({ address: 'Ver latitud y longitud.', addresLmId: -200 });
+
   const screen = page.locator('[data-screen="LocationSelectorMap"]');
   await expect(screen).toBeVisible();
   await veilGone(page);
