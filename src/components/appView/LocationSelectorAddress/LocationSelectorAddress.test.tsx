@@ -344,8 +344,11 @@ describe('the add and edit panel', () => {
   ])('"SIGUIENTE" with %s shows the no-position dialog', async (_c, point) => {
     const { store } = open({ saved: [] });
     await openChoices();
+    // The panel's map asks the device for a start point; it never answers here.
+    location.hang();
     fireEvent.click(screen.getByText('Agregar direccion'));
     await waitFor(() => expect(panel()).not.toBeNull());
+    await waitFor(() => expect(location.requests).toHaveLength(1));
     if (point) store.dispatch(setPosicion(point));
     tap('SIGUIENTE');
     await expectDialog('Error Ubicación');
@@ -379,8 +382,11 @@ describe('the add and edit panel', () => {
     fireEvent.click(within(list).getAllByText('Editar')[0]);
     await waitFor(() => expect(panel()).not.toBeNull());
     expect(screen.getByText('Editar Dirección')).toBeInTheDocument();
-    const map = panel()!.querySelector<HTMLElement>('.deliveryPointMap')!;
-    expect([Number(map.dataset.lat), Number(map.dataset.lng)]).toEqual([first.lat, first.lng]);
+    // The panel's map starts on the saved point and keeps it as the delivery point.
+    await waitFor(() =>
+      expect(store.getState().cart.position).toEqual({ lat: Number(first.lat), lng: Number(first.lng) }),
+    );
+    expect(location.requests).toHaveLength(0);
     store.dispatch(setPosicion({ lat: 14.66, lng: -90.49 }));
     tap('SIGUIENTE');
     const area = (await screen.findByPlaceholderText(/Escribe la dirección/)) as HTMLTextAreaElement;
