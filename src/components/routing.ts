@@ -41,3 +41,22 @@ export interface RouteProps<
   location: ScreenLocation;
   router: ScreenRouter;
 }
+
+/** The two paths the frame records on each route change. */
+export interface RecordedPaths {
+  ActualPath?: string;
+  previousPath?: string;
+}
+
+/**
+ * The route the customer came from. The frame records a route change only after the new screen has
+ * mounted, so while the recorded current path is not this screen's, it is the one being left.
+ */
+export function cameFrom(
+  paths: RecordedPaths | null | undefined,
+  location: Pick<ScreenLocation, 'pathname'> & { search?: string },
+): string {
+  const actual = String(paths?.ActualPath ?? '');
+  const here = `${location.pathname}${location.search ?? ''}`;
+  return actual && actual !== here ? actual : String(paths?.previousPath ?? '');
+}
