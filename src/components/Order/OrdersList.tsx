@@ -27,6 +27,8 @@ export function OrdersList<T>({ rows, initialIndex, topSpace = 0, renderRow, tes
     estimateSize: () => ESTIMATED_ROW,
     overscan: 2,
     paddingStart: topSpace,
+    // Opened at a saved row, room after the last row lets that row come to the top even near the end.
+    paddingEnd: start > 0 ? Math.max(0, window.innerHeight - topSpace - ESTIMATED_ROW) : 0,
     scrollPaddingStart: topSpace,
     initialOffset: start * ESTIMATED_ROW,
     // A container not laid out yet (or a test page) reports no height: draw a screenful meanwhile.
