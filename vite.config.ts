@@ -1,12 +1,40 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// The stand-in copy of the delivery provider's tracking page: served by the development server and put
+// into builds that run on the stand-in back ends (the browser tests), never into a production build.
+const STANDIN_TRACKING_PATH = 'standin-rastreo/index.html';
+
+function standinTrackingPage(): Plugin {
+  const page = () => readFileSync(new URL('./standin/pages/rastreo.html', import.meta.url), 'utf8');
+  let emit = false;
+  return {
+    name: 'standin-tracking-page',
+    configResolved(config) {
+      emit = config.command === 'build' && config.env.VITE_STANDIN === 'on';
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split(/[?#]/)[0];
+        if (path !== '/standin-rastreo/' && path !== `/${STANDIN_TRACKING_PATH}`) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(page());
+      });
+    },
+    generateBundle() {
+      if (emit) this.emitFile({ type: 'asset', fileName: STANDIN_TRACKING_PATH, source: page() });
+    },
+  };
+}
 
 export default defineConfig({
   root: 'www',
   publicDir: '../public',
   base: './',
   envDir: '..',
-  plugins: [react()],
+  plugins: [react(), standinTrackingPage()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -42,12 +42,21 @@ export interface RouteProps<
   router: ScreenRouter;
 }
 
-/** The route shown before this one, whether or not the shell has recorded this route change yet. */
+/** The two paths the frame records on each route change. */
+export interface RecordedPaths {
+  ActualPath?: string;
+  previousPath?: string;
+}
+
+/**
+ * The route the customer came from. The frame records a route change only after the new screen has
+ * mounted, so while the recorded current path is not this screen's, it is the one being left.
+ */
 export function cameFrom(
-  pathsettings: { ActualPath?: unknown; previousPath?: unknown } | undefined,
-  location: ScreenLocation,
+  paths: RecordedPaths | null | undefined,
+  location: Pick<ScreenLocation, 'pathname'> & { search?: string },
 ): string {
-  const actual = String(pathsettings?.ActualPath ?? '');
+  const actual = String(paths?.ActualPath ?? '');
   const here = `${location.pathname}${location.search ?? ''}`;
-  return actual === here ? String(pathsettings?.previousPath ?? '') : actual;
+  return actual && actual !== here ? actual : String(paths?.previousPath ?? '');
 }

@@ -174,3 +174,21 @@ export const medicalPlanPhone = setting('VITE_MEDICAL_PLAN_PHONE', '+506 0000 00
 
 /** The chain's legal entity as named in the programme texts. */
 export const nombreEmpresaLegal = setting('VITE_LEGAL_ENTITY', 'Lumaria Farmacias, S.A.');
+
+/** Where the stand-in copy of the delivery provider's tracking page is served in development and test builds. */
+export const STANDIN_TRACKING_PAGE = 'standin-rastreo/';
+
+/**
+ * Base address of the delivery provider's order-tracking page (VITE_TRACKING_PROVIDER_URL). Unset, it is
+ * the local stand-in page while the stand-in back ends are on, and a placeholder that points nowhere real
+ * otherwise.
+ */
+export function trackingProviderBase(): string {
+  const configured = setting('VITE_TRACKING_PROVIDER_URL');
+  if (configured) return configured.replace(/\/+$/, '');
+  const standin = env.DEV === true || env.VITE_STANDIN === 'on';
+  if (standin && typeof window !== 'undefined') {
+    return new URL(`./${STANDIN_TRACKING_PAGE}`, window.location.href).href.replace(/\/+$/, '');
+  }
+  return 'https://rastreo.entregas.invalid';
+}

@@ -20,3 +20,19 @@ describe('ModalWrapper', () => {
     expect(screen.queryByText('Filtros')).toBeNull();
   });
 });
+
+describe('ModalWrapper kept built', () => {
+  it('keeps the same panel while hidden and shows it again', async () => {
+    const panel = (mostrar: boolean) => (
+      <ModalWrapper mostrar={mostrar} keepMounted>
+        <p>Rastreo</p>
+      </ModalWrapper>
+    );
+    const { rerender } = renderWithIonic(panel(true));
+    const first = await screen.findByText('Rastreo');
+    rerender(panel(false));
+    expect(screen.getByText('Rastreo')).toBe(first);
+    rerender(panel(true));
+    expect(screen.getByText('Rastreo')).toBe(first);
+  });
+});

@@ -1,5 +1,233 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import type { ReactNode } from 'react';
+import { IonIcon, IonLabel, IonProgressBar, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { chevronDown, chevronForward, chevronUp, medkit } from 'ionicons/icons';
+import { instruccionesOrdenes, pagoActivo } from '../../settings';
+import type { OrderHistoryRecord } from '../../types/records';
+import { HeaderToolbar } from '../HeaderToolbar';
+import { alertMessage, loadingScreen } from '../helpers';
+import { InstructionsDialog } from '../InstructionsDialog';
+import { ModalWrapper } from '../ModalWrapper';
+import { MonthYearPicker } from '../MonthYearPicker';
+import { PageFrame } from '../PageFrame';
+import {
+  CoreOrder,
+  FILTRO_PAGADAS,
+  FILTRO_TODAS,
+  historyRowTitle,
+  isCancelled,
+  paidByCard,
+  savedIndex,
+  storeConnectOrder,
+  TEXTOS_ORDER,
+} from './coreOrder';
+import { OrdersList } from './OrdersList';
+import './Order.css';
 
-export default function Order() {
-  return <ScreenPlaceholder name="Order" />;
+export { buildOrdersList, CoreOrder, storeConnectOrder, TEXTOS_ORDER } from './coreOrder';
+
+const ORDER_ICON = './img/icons/tabs/orden.png';
+const EMPTY_PICTURE = './img/ilustraciones/compras.png';
+/** Room the filter strip takes over the top of the history list. */
+const STRIP_SPACE = 46;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export class Order extends CoreOrder {
+  componentDidMount() {
+    this.order_InitialConfig();
+  }
+
+  private row(order: OrderHistoryRecord, index: number, active: boolean, recent: boolean): ReactNode {
+    const productos = Array.isArray(order.productos) ? order.productos : [];
+    return (
+      <button
+        type="button"
+        className="order-fila"
+        data-testid="order-row"
+        onClick={() => this.handleOrderClick(order, index, active)}
+      >
+        <img src={ORDER_ICON} alt="" className="order-fila-icono" />
+        <div className="order-fila-centro">
+          {active && <IonProgressBar type="indeterminate" className="order-fila-progreso" />}
+          {isCancelled(order) && <span className="badge badge-error">{TEXTOS_ORDER.cancelada}</span>}
+          <div className="order-fila-titulo">
+            {active ? `${TEXTOS_ORDER.numeroOrden}${order.numero ?? ''}` : historyRowTitle(order)}
+            {recent && <span className="order-reciente"> {TEXTOS_ORDER.recienVista}</span>}
+          </div>
+          {paidByCard(order) && <div className="order-pagada">{TEXTOS_ORDER.pagadaTarjeta}</div>}
+          <div className="order-productos-titulo">{TEXTOS_ORDER.productos}</div>
+          {productos.map((p, i) => (
+            <div className="order-producto" key={`${String(p?.producto_id ?? '')}-${i}`}>
+              <IonIcon icon={medkit} className="order-producto-icono" aria-hidden="true" />
+              <span>{p?.producto_nombre ? String(p.producto_nombre) : TEXTOS_ORDER.noDisponible}</span>
+            </div>
+          ))}
+        </div>
+        <IonIcon icon={chevronForward} className="order-fila-flecha" aria-hidden="true" />
+      </button>
+    );
+  }
+
+  private empty(lines: string[]): ReactNode {
+    return (
+      <div className="order-vacio">
+        <img src={EMPTY_PICTURE} alt="" className="order-vacio-imagen" />
+        {lines.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>
+    );
+  }
+
+  private activeList(): ReactNode {
+    const rows = this.state.activeOrders;
+    if (rows.length === 0) return this.empty([TEXTOS_ORDER.sinActivas, TEXTOS_ORDER.sinActivasDetalle]);
+    return (
+      <OrdersList
+        rows={rows}
+        testId="active-orders"
+        renderRow={(order, index) => this.row(order, index, true, false)}
+      />
+    );
+  }
+
+  private filterStrip(): ReactNode {
+    const { showFilter, anioActual, mesActual } = this.state;
+    const now = new Date();
+    const year = anioActual ?? now.getFullYear();
+    const month = mesActual ?? now.getMonth();
+    return (
+      <div className={`order-filtro${showFilter ? ' abierto' : ''}`} data-testid="order-filter">
+        <button
+          type="button"
+          className="order-filtro-barra"
+          aria-expanded={showFilter}
+          onClick={this.filtroFecha}
+        >
+          <span className="order-filtro-texto">{this.filterLabel()}</span>
+          <IonIcon icon={showFilter ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+        {showFilter && (
+          <div className="order-filtro-opciones">
+            <div className="order-filtro-mes">{TEXTOS_ORDER.comprasPorMes}</div>
+            <MonthYearPicker
+              year={year}
+              month={month}
+              max={`${now.getFullYear()}-${pad2(now.getMonth() + 1)}`}
+              onChange={(y, m) => this.filtrarOrdenes('', y, m)}
+            />
+            <button
+              type="button"
+              className="order-filtro-opcion"
+              onClick={() => this.filtrarOrdenes(FILTRO_TODAS)}
+            >
+              {TEXTOS_ORDER.historialCompras}
+            </button>
+            {pagoActivo() && (
+              <button
+                type="button"
+                className="order-filtro-opcion"
+                onClick={() => this.filtrarOrdenes(FILTRO_PAGADAS)}
+              >
+                {TEXTOS_ORDER.historialPagadas}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private historyView(): ReactNode {
+    const rows = this.historyRows();
+    const saved = savedIndex(this.props.orders?.orderHistoryData?.index);
+    return (
+      <div className="order-historial">
+        <InstructionsDialog
+          isActive={this.props.userSettings?.orderMessage === true}
+          componente={TEXTOS_ORDER.instrucciones}
+          mensaje={instruccionesOrdenes}
+          dispatch={this.props.dispatch}
+        />
+        {this.filterStrip()}
+        {rows.length === 0 ? (
+          <div className="order-historial-vacio">{this.empty([TEXTOS_ORDER.sinHistorial])}</div>
+        ) : (
+          <OrdersList
+            key={this.state.orderFilter}
+            rows={rows}
+            initialIndex={saved}
+            topSpace={STRIP_SPACE}
+            testId="history-orders"
+            renderRow={(order, index) => this.row(order, index, false, index === saved)}
+          />
+        )}
+      </div>
+    );
+  }
+
+  private providerModal(): ReactNode {
+    const { externalTrackingId, showExternalTracking, frameLoaded } = this.state;
+    if (!externalTrackingId) return null;
+    const address = this.providerAddress();
+    return (
+      <ModalWrapper mostrar={showExternalTracking === true} keepMounted>
+        <div className="order-rastreo">
+          <HeaderToolbar
+            showBackButton
+            showMenuButton={false}
+            headerTitle={TEXTOS_ORDER.rastreo}
+            onClickBackButton={this.hideExternalTracking}
+          />
+          <div className="order-rastreo-pagina">
+            {address && frameLoaded !== address && (
+              <div className="order-rastreo-cargando">
+                <IonSpinner name="crescent" />
+                <span>{TEXTOS_ORDER.cargandoRastreo}..</span>
+              </div>
+            )}
+            <PageFrame
+              src={address}
+              title={TEXTOS_ORDER.rastreo}
+              onLoad={() => this.setState({ frameLoaded: address ?? '' })}
+            />
+          </div>
+        </div>
+      </ModalWrapper>
+    );
+  }
+
+  render(): ReactNode {
+    const { isOpen, isTrackingActive, segmentIndex, activeOrdersLoaded, loaded } = this.state;
+    let body: ReactNode = null;
+    if (!isTrackingActive) body = this.historyView();
+    else if (activeOrdersLoaded && segmentIndex === 0) body = this.activeList();
+    else if (loaded && segmentIndex === 1) body = this.historyView();
+    return (
+      <div className="order-pantalla">
+        {loadingScreen({ isOpen, texto: TEXTOS_ORDER.cargando })}
+        {alertMessage({
+          activarDialogo: this.state.activarDialogo,
+          tipoMensaje: this.state.tipoMensaje,
+          title: this.state.title,
+          template: this.state.template,
+          onCancel: this.handleDialogCancel,
+        })}
+        {this.providerModal()}
+        {isTrackingActive && (
+          <IonSegment value={String(segmentIndex)} className="order-segmentos">
+            <IonSegmentButton value="0" onClick={this.handleActiveSegment}>
+              <IonLabel>{TEXTOS_ORDER.enProceso}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="1" onClick={this.loadOrderHistory}>
+              <IonLabel>{TEXTOS_ORDER.historial}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        )}
+        <div className="order-cuerpo">{body}</div>
+      </div>
+    );
+  }
 }
+
+export default storeConnectOrder(Order);

@@ -57,7 +57,7 @@ import { MessageDialog, type AccionMensaje } from '../MessageDialog';
 import { RecentSearches } from '../RecentSearches';
 import { SearchFilter, type ActiveStore } from '../SearchFilter';
 import { chatAddress } from '../helpers/appInfo';
-import type { RouteProps } from '../routing';
+import { cameFrom, type RouteProps } from '../routing';
 import { LoadingImage } from '../ProductImage/LoadingImage';
 import { productImageUrl, productRoute } from '../ProductImage/productImage';
 import { ResultsList } from './ResultsList';
@@ -317,10 +317,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
   /** Coming back from a product detail shows the last search again; from anywhere else the screen starts clean. */
   private restore(mode: Mode) {
     const { productSettings, pathsettings, location, userSettings } = this.props;
-    // The frame records the new path after the screen has mounted: until then the path in the store is
-    // the one being left.
-    const actual = String(pathsettings?.ActualPath ?? '').split('?')[0];
-    const previous = actual && actual !== location.pathname ? actual : pathsettings?.previousPath;
+    const previous = cameFrom(pathsettings, location);
     if (!isProductDetailPath(previous)) {
       this.props.dispatch(clearSearchCache());
       return;

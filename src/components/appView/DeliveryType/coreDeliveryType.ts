@@ -18,7 +18,7 @@ import {
 } from '../../../settings';
 import { BORRAR_CACHE_COMPRA } from '../../../store/resetTypes';
 import type { AppDispatch } from '../../../store/store';
-import type { RouteProps } from '../../routing';
+import { cameFrom, type RouteProps } from '../../routing';
 
 export interface DeliveryTypeProps extends RouteProps {
   cart: RootState['cart'];
@@ -226,9 +226,7 @@ export class CoreDeliveryType<P extends DeliveryTypeProps = DeliveryTypeProps> e
 
   /** The route shown before this one, whether or not the shell has recorded this route change yet. */
   comingFrom(): string {
-    const { ActualPath, previousPath } = this.props.pathsettings ?? { ActualPath: '', previousPath: '' };
-    const here = `${this.props.location.pathname}${this.props.location.search ?? ''}`;
-    return ActualPath === here ? previousPath : ActualPath;
+    return cameFrom(this.props.pathsettings, this.props.location);
   }
 
   /** The purchase data are reset unless the customer comes back from a later step. */

@@ -22,7 +22,7 @@ import {
   type InvoiceKind,
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/store';
-import type { RouteProps } from '../../routing';
+import { cameFrom, type RouteProps } from '../../routing';
 
 export interface InvoiceTypeProps extends RouteProps<{ type?: string }> {
   cart: RootState['cart'];
@@ -285,9 +285,7 @@ export class CoreInvoiceType<P extends InvoiceTypeProps = InvoiceTypeProps> exte
 
   /** The route shown before this one, whether or not the shell has recorded this route change yet. */
   comingFrom(): string {
-    const { ActualPath, previousPath } = this.props.pathsettings ?? { ActualPath: '', previousPath: '' };
-    const here = `${this.props.location.pathname}${this.props.location.search ?? ''}`;
-    return ActualPath === here ? previousPath : ActualPath;
+    return cameFrom(this.props.pathsettings, this.props.location);
   }
 
   opciones(): InvoiceOption[] {

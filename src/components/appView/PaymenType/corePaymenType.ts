@@ -35,7 +35,7 @@ import {
   terminacionesBilletes,
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/store';
-import type { RouteProps } from '../../routing';
+import { cameFrom, type RouteProps } from '../../routing';
 import { handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 
 export interface PaymenTypeProps extends RouteProps {
@@ -226,9 +226,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
 
   /** The route shown before this one, whether or not the shell has recorded this route change yet. */
   comingFrom(): string {
-    const { ActualPath, previousPath } = this.props.pathsettings ?? { ActualPath: '', previousPath: '' };
-    const here = `${this.props.location.pathname}${this.props.location.search ?? ''}`;
-    return ActualPath === here ? previousPath : ActualPath;
+    return cameFrom(this.props.pathsettings, this.props.location);
   }
 
   paymenType_InitialConfig(): void {
