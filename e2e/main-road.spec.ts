@@ -205,7 +205,9 @@ test('main road: paying cash on delivery to a saved address ends on "/success/00
   await page.waitForTimeout(400);
   await shot(page, 'delivery-02-choices');
 
-  // The add panel opens on the map step and goes back to the dialog.
+  // The add panel opens on the map step, centred on the phone's position, and goes back to the dialog.
+  await page.context().setGeolocation({ latitude: 14.6101, longitude: -90.5252 });
+  await page.context().grantPermissions(['geolocation']);
   await choices.getByRole('button', { name: 'Agregar direccion' }).click();
   await expect(page.getByText('coloca el pin en la ubicación exacta')).toBeVisible();
   await page.waitForTimeout(400);
