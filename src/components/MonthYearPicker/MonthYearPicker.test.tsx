@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithIonic } from '../../test/render';
 import { MonthYearPicker, monthValue, readMonthValue } from '.';
+import { withoutIntersectionObserver } from '../../test/intersection';
 
 const picker = () =>
   document.querySelector('ion-datetime') as HTMLElement & { value?: string; presentation?: string };
 const pick = (value: unknown) =>
   picker().dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
 
-// The kit's picker watches its own visibility; jsdom has no observer for it.
-class NoIntersection {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-// The kit finishes loading a picker after the test that drew it: keep the stand-in for the whole file.
-beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersection));
-afterAll(() => vi.unstubAllGlobals());
+withoutIntersectionObserver();
 
 describe('MonthYearPicker', () => {
   it('opens on the given month, months counted from 0', () => {

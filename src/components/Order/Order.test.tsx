@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../standin/control';
 import { initial as branchesInitial } from '../../reducers/branches';
@@ -14,6 +14,7 @@ import { networkSettled } from '../../test/network';
 import { renderScreen } from '../../test/render';
 import { testStore } from '../../test/store';
 import Order from '.';
+import { withoutIntersectionObserver } from '../../test/intersection';
 
 const provider = vi.hoisted(() => ({ base: undefined as string | undefined }));
 vi.mock('../../settings', async (original) => {
@@ -103,18 +104,7 @@ const veil = () =>
   Array.from(document.querySelectorAll('ion-modal.loadingOverlay')).at(-1)?.textContent ?? null;
 const orderCalls = () => ({ history: callCount('getOrders'), active: callCount('getActiveOrders') });
 
-// The kit's month picker watches its own visibility; jsdom has no observer for it.
-class NoIntersection {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersection));
-afterAll(() => vi.unstubAllGlobals());
+withoutIntersectionObserver();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
