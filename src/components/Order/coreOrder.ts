@@ -1,4 +1,5 @@
-import { Component, createElement, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { boldText } from '../helpers';
 import { connect, type ConnectedProps } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { fetchBranches } from '../../actions/branches';
@@ -234,12 +235,7 @@ export class CoreOrder<P extends OrderProps = OrderProps> extends Component<P, O
       activarDialogo: true,
       tipoMensaje: 'error',
       title: TEXTOS_ORDER.titulo,
-      template: createElement(
-        Fragment,
-        null,
-        TEXTOS_ORDER.errorDatos,
-        createElement('b', null, TEXTOS_ORDER.revisaConexion),
-      ),
+      template: boldText(TEXTOS_ORDER.errorDatos, TEXTOS_ORDER.revisaConexion),
     });
   };
 
@@ -258,12 +254,7 @@ export class CoreOrder<P extends OrderProps = OrderProps> extends Component<P, O
       activarDialogo: true,
       tipoMensaje: 'error',
       title: TEXTOS_ORDER.titulo,
-      template: createElement(
-        Fragment,
-        null,
-        TEXTOS_ORDER.errorOrdenes,
-        createElement('b', null, TEXTOS_ORDER.revisaConexion),
-      ),
+      template: boldText(TEXTOS_ORDER.errorOrdenes, TEXTOS_ORDER.revisaConexion),
     });
   }
 

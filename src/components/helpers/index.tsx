@@ -21,6 +21,17 @@ export interface AlertOptions {
 
 const blank = (v: ReactNode) => v === undefined || v === null || v === '';
 
+/** A dialog text with one part in bold: the plain text before it, the bold part, the plain text after. */
+export function boldText(before: string, strong: string, after = ''): ReactElement {
+  return (
+    <>
+      {before}
+      <b>{strong}</b>
+      {after}
+    </>
+  );
+}
+
 /** The message dialog while `activarDialogo` is on; nothing otherwise, so each opening is a fresh dialog. */
 export function alertMessage(o: AlertOptions = {}): ReactElement | null {
   if (!o.activarDialogo) return null;

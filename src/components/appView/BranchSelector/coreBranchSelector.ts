@@ -1,4 +1,5 @@
 import { Component, createElement, Fragment, type ReactNode } from 'react';
+import { boldText } from '../../helpers';
 import { connect } from 'react-redux';
 import { abrirEnMapa, fetchBranches, obtenerHoraActual } from '../../../actions/branches';
 import { setBranch, setTipoDeEntrega, vaciarCarrito } from '../../../actions/cart';
@@ -229,12 +230,7 @@ export class CoreBranchSelector<P extends BranchSelectorProps = BranchSelectorPr
         this.abrirDialogo({
           tipoMensaje: 'confirm',
           title: TEXTOS_SUCURSALES.tituloUbicacion,
-          template: createElement(
-            Fragment,
-            null,
-            createElement('b', null, TEXTOS_SUCURSALES.ubicacionNegrita),
-            TEXTOS_SUCURSALES.ubicacionResto,
-          ),
+          template: boldText('', TEXTOS_SUCURSALES.ubicacionNegrita, TEXTOS_SUCURSALES.ubicacionResto),
           errorActual: ERROR_UBICACION,
         });
       } else {
@@ -251,12 +247,7 @@ export class CoreBranchSelector<P extends BranchSelectorProps = BranchSelectorPr
       this.abrirDialogo({
         tipoMensaje: 'error',
         title: TEXTOS_SUCURSALES.tituloCarga,
-        template: createElement(
-          Fragment,
-          null,
-          TEXTOS_SUCURSALES.errorCarga,
-          createElement('b', null, TEXTOS_SUCURSALES.revisaConexion),
-        ),
+        template: boldText(TEXTOS_SUCURSALES.errorCarga, TEXTOS_SUCURSALES.revisaConexion),
       });
     };
     const { dispatch } = this.props;

@@ -1,4 +1,5 @@
-import { Component, createElement, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { boldText } from '../../helpers';
 import { connect } from 'react-redux';
 import { ApiClient } from '../../../api/ApiClient';
 import { fetchBranches } from '../../../actions/branches';
@@ -143,9 +144,6 @@ export function sinPosicion(position: Partial<LatLng> | null | undefined): boole
 export function direccionValida(text: string): boolean {
   return text.length > MIN_DIRECCION && text.trim() !== '';
 }
-
-const bold = (start: string, strong: string, end: string): ReactNode =>
-  createElement(Fragment, null, start, createElement('b', null, strong), end);
 
 /**
  * The delivery-address step without drawing: the choice between the current location and a saved address,
@@ -498,27 +496,27 @@ export class CoreLocationSelectorAddress<
 
   phoneTemplate(): ReactNode {
     const t = TEXTOS_DIRECCION;
-    return bold(t.telefonoInicio, t.telefonoNegrita, t.telefonoFin);
+    return boldText(t.telefonoInicio, t.telefonoNegrita, t.telefonoFin);
   }
 
   noAddressTemplate(): ReactNode {
     const t = TEXTOS_DIRECCION;
-    return bold(t.direccionInicio, t.direccionNegrita, t.direccionFin);
+    return boldText(t.direccionInicio, t.direccionNegrita, t.direccionFin);
   }
 
   locationOffTemplate(): ReactNode {
     const t = TEXTOS_DIRECCION;
-    return bold(t.apagadaInicio, t.apagadaNegrita, t.apagadaFin);
+    return boldText(t.apagadaInicio, t.apagadaNegrita, t.apagadaFin);
   }
 
   noPositionTemplate(): ReactNode {
     const t = TEXTOS_DIRECCION;
-    return bold(t.errorUbicacionInicio, t.errorUbicacionNegrita, t.errorUbicacionFin);
+    return boldText(t.errorUbicacionInicio, t.errorUbicacionNegrita, t.errorUbicacionFin);
   }
 
   addressErrorTemplate(): ReactNode {
     const t = TEXTOS_DIRECCION;
-    return bold(t.errorDireccionInicio, t.errorDireccionNegrita, t.errorDireccionFin);
+    return boldText(t.errorDireccionInicio, t.errorDireccionNegrita, t.errorDireccionFin);
   }
 
   render(): ReactNode {
