@@ -6,12 +6,11 @@ import { setLocationPort, type DevicePosition } from '../../../platform/location
 import { STANDIN_PLACES, STANDIN_STEP } from '../../../platform/mapsKits';
 import { installFakeLocation } from '../../../platform/testing/location';
 import { fakeWebMaps, installFakeMaps } from '../../../platform/testing/maps';
-import { PERSIST_REHYDRATE } from '../../../store/resetTypes';
 import { dialog, tap } from '../../../test/buttons';
-import { branch, fixtureCart } from '../../../test/fixtures/order';
 import { renderWithStore } from '../../../test/render';
 import { testRouter } from '../../../test/routeProps';
-import { seedCart, signIn, testStore, type AppStore } from '../../../test/store';
+import { homeDeliveryStore } from '../../../test/delivery';
+import type { AppStore } from '../../../test/store';
 import { DeliveryPointMap, TEXTOS_MAPA } from '.';
 
 const HERE = { lat: 9.93, lng: -84.08 };
@@ -45,24 +44,7 @@ function useLocation(options: { native?: boolean } = {}) {
 }
 
 function cartStore({ zonas = false }: { zonas?: boolean } = {}): AppStore {
-  const store = testStore('CR');
-  signIn(store);
-  if (zonas) {
-    store.dispatch({
-      type: PERSIST_REHYDRATE,
-      payload: { settings: { ...store.getState().settings, validar_zona: 1 } },
-    } as never);
-  }
-  store.dispatch({
-    type: 'LOAD_BRANCHES',
-    payload: { list: [branch(12), branch(13)], restricted_areas: [], loaded: true },
-  });
-  seedCart(store.dispatch, fixtureCart({ tipoDeEntrega: 'D', branch: branch(12) }));
-  store.dispatch({
-    type: 'SET_DIRECCION',
-    payload: { address: { address: 'Ver latitud y longitud.', addresLmId: -200 } },
-  });
-  return store;
+  return homeDeliveryStore({ zonas, address: 'Ver latitud y longitud.' });
 }
 
 /** Route mode, as the route module draws it. */

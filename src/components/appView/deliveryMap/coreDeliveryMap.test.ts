@@ -6,10 +6,9 @@ import { ubicacionPorDefecto } from '../../../settings';
 import { drive } from '../../../test/drive';
 import { installFakeMaps } from '../../../platform/testing/maps';
 import { networkSettled } from '../../../test/network';
-import { branch, fixtureCart } from '../../../test/fixtures/order';
 import { testRouter } from '../../../test/routeProps';
-import { seedCart, signIn, testStore, type AppStore } from '../../../test/store';
-import { PERSIST_REHYDRATE } from '../../../store/resetTypes';
+import { homeDeliveryStore } from '../../../test/delivery';
+import type { AppStore } from '../../../test/store';
 import type { LatLng, RestrictedArea } from '../../../types/records';
 import {
   CoreLocationSelectorMap,
@@ -120,22 +119,7 @@ function setUp({
   address,
   areas = AREAS,
 }: { zonas?: boolean; position?: LatLng; address?: string; areas?: RestrictedArea[] } = {}) {
-  const store: AppStore = testStore('CR');
-  signIn(store);
-  if (zonas) {
-    store.dispatch({
-      type: PERSIST_REHYDRATE,
-      payload: { settings: { ...store.getState().settings, validar_zona: 1 } },
-    } as never);
-  }
-  store.dispatch({
-    type: 'LOAD_BRANCHES',
-    payload: { list: [branch(12), branch(13)], restricted_areas: areas, loaded: true },
-  });
-  seedCart(store.dispatch, fixtureCart({ tipoDeEntrega: 'D', branch: branch(12) }));
-  if (position) store.dispatch({ type: 'SET_LOCATION', payload: { position } });
-  if (address !== undefined)
-    store.dispatch({ type: 'SET_DIRECCION', payload: { address: { address, addresLmId: -200 } } });
+  const store: AppStore = homeDeliveryStore({ zonas, areas, position, address });
   const router = testRouter();
   const props = (): LocationSelectorMapProps => {
     const s: RootState = store.getState();
