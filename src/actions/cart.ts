@@ -38,6 +38,7 @@ import { loggedIn } from '../store/session';
 // The order request is built from the cart; loading the cart actions registers its builder with the
 // service class.
 import './order';
+import { flagOn } from '../api/numbers';
 
 // ---------------------------------------------------------------------------------------------------------
 // Cart backup
@@ -213,8 +214,6 @@ export const setDividirFactura =
     if (getState().cart.dividirFactura === dividirFactura) return;
     dispatch({ type: types.DIVIDIR_FACTURA, payload: { dividirFactura } });
   };
-
-const flagOn = (value: unknown) => value === true || Number(value) === 1;
 
 /**
  * The lines with an age discount and the rest. The invoice is split only for a client entitled to the

@@ -29,3 +29,6 @@ export function toNumber(value: unknown, reading?: NumberReading): number {
   if (reading?.otherwise !== undefined && !Number.isFinite(number)) return reading.otherwise;
   return number;
 }
+
+/** A switch the back ends send as true, 1 or "1": anything else is off. */
+export const flagOn = (value: unknown): boolean => value === true || Number(value) === 1;

@@ -40,6 +40,7 @@ import {
   type OrderSlices,
 } from '../payment/orderSubmission';
 import { outcomeContextOf, type OutcomeContext } from '../payment/outcome';
+import { flagOn } from '../../../api/numbers';
 
 export interface CartFinalizeProps extends RouteProps, OrderSlices {
   userSettings: RootState['userSettings'];
@@ -103,8 +104,6 @@ export const PAGO_TULIMAS = 'pago_tulimas';
 export const REDEMPTION_ROUTE = '/redemption';
 /** Delay before the re-priced total is shown after the card-discount switch. */
 export const DISCOUNT_SWITCH_MS = 500;
-
-export const flagOn = (value: unknown) => value === true || Number(value) === 1;
 
 type Settings = Partial<RootState['settings']> | null | undefined;
 type CartLike = Pick<CartState, 'list' | 'tipoDeEntrega'> | null | undefined;

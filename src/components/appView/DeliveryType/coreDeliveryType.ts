@@ -19,6 +19,7 @@ import {
 import { BORRAR_CACHE_COMPRA } from '../../../store/resetTypes';
 import type { AppDispatch } from '../../../store/store';
 import { cameFrom, type RouteProps } from '../../routing';
+import { flagOn } from '../../../api/numbers';
 
 export interface DeliveryTypeProps extends RouteProps {
   cart: RootState['cart'];
@@ -81,8 +82,6 @@ export const TEXTOS_ENTREGA = {
 
 /** Paths the purchase data survive coming back from. */
 export const KEEP_PURCHASE_FROM = ['/cart/finalize', '/cart/delivery/branch/1', '/cart/delivery/address'];
-
-const flag = (value: unknown) => value === true || Number(value) === 1;
 
 /** Self-service branches, and drive-through branches that are not self-service ones. */
 export function tiposDeSucursal(list: readonly BranchRecord[] | null | undefined): {
@@ -157,7 +156,7 @@ export class CoreDeliveryType<P extends DeliveryTypeProps = DeliveryTypeProps> e
   /** Out of service when both services are off; otherwise loads cities, then branches. */
   deliveryType_InitialConfig(): Promise<void> {
     const { settings } = this.props;
-    if (flag(settings?.desactivar_domicilios) && flag(settings?.desactivar_para_recoger)) {
+    if (flagOn(settings?.desactivar_domicilios) && flagOn(settings?.desactivar_para_recoger)) {
       this.setState({
         fuerDeServicio: true,
         mensajeDesactivacionServidor: String(settings?.mensaje_desactivacion ?? ''),
@@ -199,8 +198,8 @@ export class CoreDeliveryType<P extends DeliveryTypeProps = DeliveryTypeProps> e
     const { settings } = this.props;
     const kinds = tiposDeSucursal(this.currentBranches());
     this.setState({
-      domicilioActivo: !flag(settings?.desactivar_domicilios),
-      paraRecogerActivo: !flag(settings?.desactivar_para_recoger),
+      domicilioActivo: !flagOn(settings?.desactivar_domicilios),
+      paraRecogerActivo: !flagOn(settings?.desactivar_para_recoger),
       autoservicioActivo: kinds.autoservicio,
       pickAndGoActivo: kinds.pickAndGo,
       isOpenLoader: false,
@@ -212,8 +211,8 @@ export class CoreDeliveryType<P extends DeliveryTypeProps = DeliveryTypeProps> e
     console.log('no se pudieron cargar las sucursales');
     this.setState({
       isOpenLoader: false,
-      domicilioActivo: !flag(settings?.desactivar_domicilios),
-      paraRecogerActivo: !flag(settings?.desactivar_para_recoger),
+      domicilioActivo: !flagOn(settings?.desactivar_domicilios),
+      paraRecogerActivo: !flagOn(settings?.desactivar_para_recoger),
       autoservicioActivo: false,
       pickAndGoActivo: false,
     });

@@ -15,6 +15,7 @@ import { getPaisActual, ubicacionPorDefecto } from '../../../settings';
 import type { CityRecord, Id, LatLng, SavedAddress } from '../../../types/records';
 import type { AppDispatch } from '../../../store/store';
 import type { RouteProps } from '../../routing';
+import { flagOn } from '../../../api/numbers';
 
 export interface LocationSelectorAddressProps extends RouteProps {
   cart: RootState['cart'];
@@ -119,8 +120,6 @@ export interface LocationSelectorAddressState {
   urlFormaPago: string;
   urlLocation: string;
 }
-
-const flagOn = (value: unknown) => value === true || Number(value) === 1;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 

@@ -37,6 +37,7 @@ import {
 import type { AppDispatch } from '../../../store/store';
 import { cameFrom, type RouteProps } from '../../routing';
 import { handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
+import { flagOn } from '../../../api/numbers';
 
 export interface PaymenTypeProps extends RouteProps {
   cart: RootState['cart'];
@@ -136,8 +137,6 @@ export const GATEWAYS: Readonly<Record<string, string>> = {
 
 /** Where pay now needs the hosted checkout: without it there is no card entry in the app. */
 const CHECKOUT_ONLY = ['NI', 'PA', 'DO'];
-
-export const flagOn = (value: unknown) => value === true || Number(value) === 1;
 
 type Settings = Partial<RootState['settings']> | null | undefined;
 type Discounts = Partial<RootState['cliente']['descuento']> | null | undefined;

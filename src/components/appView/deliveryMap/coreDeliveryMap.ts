@@ -18,7 +18,8 @@ import { getPaisActual, ubicacionPorDefecto } from '../../../settings';
 import type { AppDispatch } from '../../../store/types';
 import { isRecord, sameId, type BranchRecord, type LatLng } from '../../../types/records';
 import type { ScreenRouter } from '../../routing';
-import { flagOn, handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
+import { flagOn } from '../../../api/numbers';
+import { handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 
 export const TEXTOS_MAPA = {
   cargandoUbicacion: 'Cargando tu ubicación',

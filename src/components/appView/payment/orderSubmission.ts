@@ -4,6 +4,7 @@ import type { RootState } from '../../../reducers';
 import type { CartState } from '../../../reducers/cart';
 import type { Id } from '../../../types/records';
 import { handleFailedOrder, handleSuccessOrder, type OrderReplyFields, type OutcomeContext } from './outcome';
+import { flagOn } from '../../../api/numbers';
 
 // The order summary and the free-product form both place the order, through this one module.
 
@@ -21,8 +22,6 @@ export const orderSlicesOf = (state: RootState) => ({
 export type OrderSlices = ReturnType<typeof orderSlicesOf>;
 
 export const CARD_STEP = '/cart/pago/tarjeta';
-
-const flagOn = (value: unknown) => value === true || Number(value) === 1;
 
 /**
  * A card payment without a gateway needs the card data, which lives only in memory: after a restart the

@@ -48,6 +48,8 @@ import {
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/types';
 import type { ScreenRouter } from '../../routing';
+import { flagOn } from '../../../api/numbers';
+import { isRecord } from '../../../types/records';
 
 /** The calling screen's connected slices, the store's dispatch and the router. */
 export interface OutcomeContext {
@@ -146,9 +148,6 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : NaN;
 };
 const isHomeDelivery = (ctx: OutcomeContext) => ctx.cart?.tipoDeEntrega === 'D';
-export const flagOn = (value: unknown) => value === true || Number(value) === 1;
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hasAlternatives(
   failure: Pick<OrderFailure, 'sucursales_alternas'>,
@@ -210,7 +209,7 @@ export function handleSuccessOrder(
   cartTotal: string,
   ctx: OutcomeContext,
 ): Promise<void> {
-  const reply = isRecordValue(answer) ? answer : {};
+  const reply = isRecord(answer) ? answer : {};
   if (reply.web_checkout === true) {
     const data: WebCheckoutData = { id: orderId, url: text(reply.url), pago: reply.pago };
     if (text(reply.numero_referencia) !== '')
@@ -290,7 +289,7 @@ export function collectMissingProducts(
   if (Array.isArray(entries)) {
     for (const line of lines) {
       for (const entry of entries) {
-        if (isRecordValue(entry) && sameProduct(entry.producto, line.id)) take(line, entry);
+        if (isRecord(entry) && sameProduct(entry.producto, line.id)) take(line, entry);
       }
     }
   } else {
@@ -351,7 +350,7 @@ export function handleFailedOrder(ctx: OutcomeContext, answer: unknown, extraTex
       localFailure(ctx, -100, PROCESSING_PREFIX + text(extraText), 'ERROR_PROCESAMIENTO'),
     );
   }
-  const reply: OrderReplyFields = isRecordValue(answer) ? answer : {};
+  const reply: OrderReplyFields = isRecord(answer) ? answer : {};
   const missing = missingOf(reply, ctx);
   const alternatives = Array.isArray(reply.sucursales) ? (reply.sucursales as Id[]) : undefined;
 
