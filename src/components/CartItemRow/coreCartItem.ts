@@ -6,7 +6,8 @@ import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
 import { images } from '../../settings';
 import type { AppDispatch } from '../../store/store';
-import { productIdText, productImageUrl } from '../ProductImage/productImage';
+import { productImageUrl } from '../ProductImage/productImage';
+import { digitsId } from '../../core/utils/validators';
 
 export interface CartItemOwnProps {
   product: CartItem;
@@ -45,7 +46,7 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
 
   /** A line whose id is not a catalogue id asks the back end for nothing and shows the logo. */
   cartItem_InitialConfig() {
-    const id = productIdText(this.props.product.id);
+    const id = digitsId(this.props.product.id);
     this.setState({ urlImagen: id === null ? images.logo : productImageUrl(id) });
   }
 

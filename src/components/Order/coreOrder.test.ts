@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderHistoryRecord } from '../../types/records';
-import { buildOrdersList, providerTrackingAddress, routeId, savedIndex, trackingNumber } from './coreOrder';
+import { digitsId } from '../../core/utils/validators';
+import { buildOrdersList, providerTrackingAddress, savedIndex, trackingNumber } from './coreOrder';
 
 const order = (id: number, fec_ped: string, pago_procesado: unknown = 0) =>
   ({
@@ -107,7 +108,7 @@ describe('ids and numbers from the server', () => {
     [null, null],
     [{}, null],
   ])('route id %j → %j', (id, expected) => {
-    expect(routeId(id)).toBe(expected);
+    expect(digitsId(id)).toBe(expected);
   });
 
   it.each<[unknown, string | null]>([

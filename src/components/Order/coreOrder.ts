@@ -4,6 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { fetchBranches } from '../../actions/branches';
 import { fetchOrders, setOrderHistoryData, setOrderInTracking } from '../../actions/orders';
+import { digitsId } from '../../core/utils/validators';
 import { dateToAbbLetters, dateToLetters, getFormatTime12hr } from '../../core/utils/dates';
 import { allowedAddress } from '../../platform/browser';
 import type { RootState } from '../../reducers';
@@ -81,12 +82,6 @@ export function historyRowTitle(order: OrderHistoryRecord): string {
 
 export const isCancelled = (order: OrderHistoryRecord) => Number(order.orden.estado) === 3;
 export const paidByCard = (order: OrderHistoryRecord) => Boolean(Number(order.orden.pago_procesado));
-
-/** A server id usable in a route: all digits. */
-export function routeId(id: unknown): string | null {
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
-  return /^\d+$/.test(text) ? text : null;
-}
 
 /** An order number the provider's page can be asked for: digit groups joined by dashes. */
 export function trackingNumber(numero: unknown): string | null {
@@ -402,7 +397,7 @@ export class CoreOrder<P extends OrderProps = OrderProps> extends Component<P, O
       this.props.router.push(this.state.trackingUrl);
       return;
     }
-    const id = routeId(order.orden.id);
+    const id = digitsId(order.orden.id);
     if (!id) return;
     const { anioActual, mesActual, filterHistory } = this.state;
     void this.props.dispatch(

@@ -3,7 +3,7 @@ import { AMOUNT_OR_ZERO, fixed2, money, numberWithCommas, toNumber } from '../..
 import { dateToAbbLetters, getFormatTime12hr } from '../../core/utils/dates';
 import type { OrderDiscounts } from '../../reducers/orders';
 import type { BranchRecord, OrderHead, OrderHistoryRecord, OrderLine } from '../../types/records';
-import { productIdText } from '../ProductImage/productImage';
+import { digitsId } from '../../core/utils/validators';
 
 export const TEXTOS_PANELES = {
   detalle: 'Detalle :',
@@ -139,7 +139,7 @@ export function canRate(
 
 /** The rating route of an order id; null unless the id is all digits. */
 export function evaluationRoute(id: unknown): string | null {
-  const text = productIdText(id);
+  const text = digitsId(id);
   return text === null ? null : `/evaluacion/${text}`;
 }
 

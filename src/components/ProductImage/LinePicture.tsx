@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { images } from '../../settings';
-import { productIdText, productImageUrl } from './productImage';
+import { productImageUrl } from './productImage';
+import { digitsId } from '../../core/utils/validators';
 
 interface LinePictureProps {
   productId: unknown;
@@ -13,7 +14,7 @@ interface LinePictureState {
 
 /** The product's picture from the main back end: the loading picture first, the logo when it fails. */
 export function linePictureUrl(productId: unknown): string | null {
-  const id = productIdText(productId);
+  const id = digitsId(productId);
   return id === null ? null : productImageUrl(id);
 }
 

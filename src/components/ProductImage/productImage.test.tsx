@@ -3,7 +3,8 @@ import { fireEvent, render } from '@testing-library/react';
 import { baseURL } from '../../api';
 import { LinePicture } from './LinePicture';
 import { LoadingImage } from './LoadingImage';
-import { productIdText, productImageUrl, productRoute } from './productImage';
+import { digitsId } from '../../core/utils/validators';
+import { productImageUrl, productRoute } from './productImage';
 
 describe('product ids in routes and addresses', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('product ids in routes and addresses', () => {
     [undefined, null],
     [{ id: 77 }, null],
   ])('%j -> %j', (id, text) => {
-    expect(productIdText(id)).toBe(text);
+    expect(digitsId(id)).toBe(text);
     expect(productRoute(id)).toBe(text === null ? null : `/products/${text}`);
     expect(productImageUrl(id)).toBe(`${baseURL()}producto/${text ?? ''}/imagen`);
   });

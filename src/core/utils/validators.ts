@@ -62,3 +62,10 @@ export function isValidNumber(value: unknown): boolean {
   const trimmed = value.trim();
   return trimmed !== '' && !Number.isNaN(Number(trimmed));
 }
+
+/** An id from outside (a reply, a route, a push) that may become part of a route or an address: digits only. */
+export function digitsId(id: unknown): string | null {
+  const text =
+    typeof id === 'number' && Number.isInteger(id) && id >= 0 ? String(id) : String(id ?? '').trim();
+  return digitsOnly.test(text) ? text : null;
+}
