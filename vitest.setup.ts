@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from './standin/node';
 import { clearScripts } from './standin/control';
@@ -22,9 +22,18 @@ if (!window.matchMedia) {
   });
 }
 
+// The kit moves its overlays (modals, alerts, sheets) to the page's body, out of the render root that
+// cleanup() empties; one a finished test left open, or presented late, would stand in the next test.
+const dropKitOverlays = () =>
+  document.body
+    .querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast, ion-loading')
+    .forEach((overlay) => overlay.remove());
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }));
+beforeEach(dropKitOverlays);
 afterEach(() => {
   cleanup();
+  dropKitOverlays();
   server.resetHandlers();
   clearScripts();
   localStorage.clear();

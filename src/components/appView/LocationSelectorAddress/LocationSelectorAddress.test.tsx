@@ -24,8 +24,6 @@ let location: FakeLocation;
 let maps: { restore: () => void } | null = null;
 
 beforeEach(() => {
-  // Panels a finished test left open are teleported out of its render root: drop them.
-  document.body.querySelectorAll('ion-modal, ion-alert').forEach((overlay) => overlay.remove());
   resetDb();
   location = installFakeLocation({ native: false });
   vi.spyOn(console, 'log').mockImplementation(() => {});
