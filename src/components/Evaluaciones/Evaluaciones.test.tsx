@@ -174,7 +174,8 @@ describe('Evaluaciones, the checks before sending', () => {
 
 describe('Evaluaciones, sending', () => {
   it('sends the comment exactly as typed, with the overlay up meanwhile', async () => {
-    scriptCall('enviarEvaluacion', { delayMs: 50, body: { processed: true } });
+    // Long enough for the kit to present the overlay on a loaded machine.
+    scriptCall('enviarEvaluacion', { delayMs: 400, body: { processed: true } });
     const { push } = show(orden());
     cara('Normal');
     tap('Velocidad de entrega');
