@@ -1,72 +1,19 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { VirtualRows, type VirtualRowsProps } from '../VirtualRows';
 
 /** Row height assumed until a row is measured. */
 export const ESTIMATED_ROW = 115;
 
-export interface OrdersListProps<T> {
-  rows: readonly T[];
-  /** The row shown at the top when the list opens. */
-  initialIndex?: number;
-  /** Room left above the first row (for a bar pinned over the list). */
-  topSpace?: number;
-  renderRow: (row: T, index: number) => ReactNode;
-  testId?: string;
-}
+export type OrdersListProps<T> = Omit<VirtualRowsProps<T>, 'estimatedRow' | 'className' | 'rowClassName'>;
 
-/** The order rows, each measured as drawn; only the rows in view (and two beyond) are drawn. */
-export function OrdersList<T>({ rows, initialIndex, topSpace = 0, renderRow, testId }: OrdersListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const start =
-    Number.isInteger(initialIndex) && (initialIndex as number) > 0 && (initialIndex as number) < rows.length
-      ? (initialIndex as number)
-      : 0;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW,
-    overscan: 2,
-    paddingStart: topSpace,
-    // Opened at a saved row, room after the last row lets that row come to the top even near the end.
-    paddingEnd: start > 0 ? Math.max(0, window.innerHeight - topSpace - ESTIMATED_ROW) : 0,
-    scrollPaddingStart: topSpace,
-    initialOffset: start * ESTIMATED_ROW,
-    // A container not laid out yet (or a test page) reports no height: draw a screenful meanwhile.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
-  });
-
-  // Once the rows above are measured the estimate may be off: bring the saved row to the top.
-  useLayoutEffect(() => {
-    if (start > 0) virtualizer.scrollToIndex(start, { align: 'start' });
-    // Only when the list opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+/** The order rows, on the shared measured rows. */
+export function OrdersList<T>(props: OrdersListProps<T>) {
   return (
-    <div ref={scrollRef} className="order-lista" data-testid={testId}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="order-lista-fila"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {renderRow(rows[item.index], item.index)}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      {...props}
+      estimatedRow={ESTIMATED_ROW}
+      className="order-lista"
+      rowClassName="order-lista-fila"
+    />
   );
 }
 
