@@ -1,5 +1,152 @@
-import { ScreenPlaceholder } from '../../ScreenPlaceholder';
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronForward, chevronUp, medkit } from 'ionicons/icons';
+import type { LabResult } from '../../../reducers/analisis';
+import { alertMessage, loadingScreen } from '../../helpers';
+import { labStatus } from '../../labStatus';
+import { MonthYearPicker, monthValue } from '../../MonthYearPicker';
+import { VirtualRows } from '../../VirtualRows';
+import {
+  CoreMedicalResults,
+  storeMedicalResultsConnector,
+  TEXTOS_MEDICAL_RESULTS,
+} from './coreMedicalResults';
+import './MedicalResults.css';
 
-export default function MedicalResults() {
-  return <ScreenPlaceholder name="MedicalResults" />;
+export {
+  CoreMedicalResults,
+  filtrarAnalisis,
+  storeMedicalResultsConnector,
+  TEXTOS_MEDICAL_RESULTS,
+} from './coreMedicalResults';
+
+const RESULT_ICON = './img/icons/tabs/resultados.png';
+const EMPTY_PICTURE = './img/ilustraciones/analisis.png';
+/** Row height assumed until a row is measured. */
+const ESTIMATED_ROW = 150;
+/** Room the filter bar takes over the top of the list. */
+const BAR_SPACE = 46;
+
+export class MedicalResults extends CoreMedicalResults {
+  componentDidMount() {
+    this.medicalResults_InitialConfig();
+  }
+
+  private row(result: LabResult): ReactNode {
+    const status = labStatus(result.status_id);
+    const products = Array.isArray(result.products) ? result.products : [];
+    return (
+      <button
+        type="button"
+        className="analisis-fila"
+        data-testid="lab-row"
+        onClick={() => this.handleResultClick(result)}
+      >
+        <img src={RESULT_ICON} alt="" className="analisis-fila-icono" />
+        <div className="analisis-fila-centro">
+          <div className="analisis-fila-titulo">
+            {TEXTOS_MEDICAL_RESULTS.tituloFila}
+            {String(result.id ?? '')}
+          </div>
+          <div className="analisis-fila-fecha">{String(result.date_created ?? '')}</div>
+          <span className={status.clase}>{status.texto}</span>
+          <div className="analisis-fila-detalle">{TEXTOS_MEDICAL_RESULTS.detalle}</div>
+          {products.map((p, i) => (
+            <div className="analisis-producto" key={`${String(p?.product_id ?? '')}-${i}`}>
+              <IonIcon icon={medkit} className="analisis-producto-icono" aria-hidden="true" />
+              <span>{String(p?.product_name ?? '')}</span>
+            </div>
+          ))}
+        </div>
+        <IonIcon icon={chevronForward} className="analisis-fila-flecha" aria-hidden="true" />
+      </button>
+    );
+  }
+
+  private filterBar(): ReactNode {
+    const { showFilter, anioActual, mesActual } = this.state;
+    const now = new Date();
+    return (
+      <div className={`analisis-filtro${showFilter ? ' abierto' : ''}`} data-testid="lab-filter">
+        <button
+          type="button"
+          className="analisis-filtro-barra"
+          aria-expanded={showFilter}
+          onClick={this.toggleFilter}
+        >
+          <span className="analisis-filtro-texto">{this.filterLabel()}</span>
+          <IonIcon icon={showFilter ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
+        {showFilter && (
+          <div className="analisis-filtro-opciones">
+            <div className="analisis-filtro-mes">{TEXTOS_MEDICAL_RESULTS.porMes}</div>
+            <MonthYearPicker
+              year={anioActual}
+              month={mesActual}
+              max={monthValue(now.getFullYear(), now.getMonth())}
+              onChange={this.filtrarMes}
+            />
+            <button type="button" className="analisis-filtro-opcion" onClick={this.verHistorial}>
+              {TEXTOS_MEDICAL_RESULTS.historial}
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private list(): ReactNode {
+    const rows = this.filteredResults();
+    return (
+      <div className="analisis-historial">
+        {this.filterBar()}
+        {rows.length === 0 ? (
+          <h4 className="analisis-sin-resultados">{TEXTOS_MEDICAL_RESULTS.sinResultados}</h4>
+        ) : (
+          <VirtualRows
+            key={`${this.state.activeFilterText}|${this.state.resultsFilter}`}
+            rows={rows}
+            estimatedRow={ESTIMATED_ROW}
+            topSpace={BAR_SPACE}
+            className="analisis-lista"
+            rowClassName="analisis-lista-fila"
+            testId="lab-results"
+            renderRow={(result) => this.row(result)}
+          />
+        )}
+      </div>
+    );
+  }
+
+  private emptyCard(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="analisis-vacio"
+        data-testid="lab-empty"
+        onClick={this.contactarLaboratorio}
+      >
+        <img src={EMPTY_PICTURE} alt="" className="analisis-vacio-imagen" />
+      </button>
+    );
+  }
+
+  render(): ReactNode {
+    const { isOpen } = this.state;
+    return (
+      <div className="analisis-pantalla">
+        {loadingScreen({ isOpen, texto: TEXTOS_MEDICAL_RESULTS.cargando })}
+        {alertMessage({
+          activarDialogo: this.state.activarDialogo,
+          tipoMensaje: this.state.tipoMensaje,
+          title: this.state.title,
+          template: this.state.template,
+          onCancel: this.handleDialogCancel,
+        })}
+        {this.storedResults().length === 0 ? this.emptyCard() : this.list()}
+      </div>
+    );
+  }
 }
+
+export default storeMedicalResultsConnector(MedicalResults);
