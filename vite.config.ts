@@ -3,12 +3,16 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-// The stand-in copy of the delivery provider's tracking page: served by the development server and put
-// into builds that run on the stand-in back ends (the browser tests), never into a production build.
-const STANDIN_TRACKING_PATH = 'standin-rastreo/index.html';
+// The stand-in copies of outside pages: the delivery provider's tracking page and the laboratory's result
+// document. Served by the development server and put into builds that run on the stand-in back ends (the
+// browser tests), never into a production build.
+const STANDIN_PAGES: ReadonlyArray<{ dir: string; file: string }> = [
+  { dir: 'standin-rastreo', file: 'rastreo.html' },
+  { dir: 'standin-resultado', file: 'resultado.html' },
+];
 
 function standinTrackingPage(): Plugin {
-  const page = () => readFileSync(new URL('./standin/pages/rastreo.html', import.meta.url), 'utf8');
+  const page = (file: string) => readFileSync(new URL(`./standin/pages/${file}`, import.meta.url), 'utf8');
   let emit = false;
   return {
     name: 'standin-tracking-page',
@@ -18,13 +22,16 @@ function standinTrackingPage(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split(/[?#]/)[0];
-        if (path !== '/standin-rastreo/' && path !== `/${STANDIN_TRACKING_PATH}`) return next();
+        const found = STANDIN_PAGES.find(({ dir }) => path === `/${dir}/` || path === `/${dir}/index.html`);
+        if (!found) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.end(page());
+        res.end(page(found.file));
       });
     },
     generateBundle() {
-      if (emit) this.emitFile({ type: 'asset', fileName: STANDIN_TRACKING_PATH, source: page() });
+      if (!emit) return;
+      for (const { dir, file } of STANDIN_PAGES)
+        this.emitFile({ type: 'asset', fileName: `${dir}/index.html`, source: page(file) });
     },
   };
 }

@@ -18,6 +18,8 @@ interface TestSeed {
   min: number;
   max: number;
   decimals: number;
+  /** A result that is always this value (a real 0 among them). */
+  fixed?: number;
 }
 
 interface PanelSeed {
@@ -63,12 +65,13 @@ const panels: readonly PanelSeed[] = [
     tests: [
       { key: 'PH', name: 'pH', uom: '', min: 5, max: 8, decimals: 1 },
       { key: 'DEN', name: 'Densidad', uom: '', min: 1.005, max: 1.03, decimals: 3 },
+      { key: 'CET', name: 'Cuerpos Cetónicos', uom: 'mg/dL', min: 0, max: 5, decimals: 0, fixed: 0 },
     ],
   },
 ];
 
 function item(test: TestSeed, rng: Random, n: number): LabResultItem {
-  const value = rng.between(test.min * 0.85, test.max * 1.15 || 1);
+  const value = test.fixed ?? rng.between(test.min * 0.85, test.max * 1.15 || 1);
   const result = value.toFixed(test.decimals);
   const high = value > test.max;
   return {
@@ -76,8 +79,8 @@ function item(test: TestSeed, rng: Random, n: number): LabResultItem {
     test_name: test.name,
     result,
     uom: test.uom,
-    // A bound of 0 is not sent: the range then reads as open on that side.
-    min: test.min > 0 ? String(test.min) : '',
+    // A bound of 0 is sent as such: it is a real bound.
+    min: String(test.min),
     max: String(test.max),
     text: high ? 'Valor por encima del rango de referencia' : '',
   };
@@ -87,6 +90,14 @@ function dateText(hoy: string, daysAgo: number, rng: Random): string {
   const [y, m, d] = hoy.split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d - daysAgo)).toISOString().slice(0, 10);
   return `${day} ${pad(rng.int(7, 16), 2)}:${pad(rng.int(0, 59), 2)}:00`;
+}
+
+/** Where the stand-in serves the result documents, under its own origin. */
+export const LAB_DOCUMENT_DIR = 'standin-resultado/';
+
+/** A ready result's document, as a path under the stand-in's origin; the handler makes it absolute. */
+export function labDocumentPath(orderNumber: string): string {
+  return `${LAB_DOCUMENT_DIR}?orden=${encodeURIComponent(orderNumber)}`;
 }
 
 function detailFor(
@@ -133,14 +144,14 @@ function detailFor(
     },
   };
   if (status === LAB_STATUS.LISTO)
-    detail.pdf_url = { url: `https://resultados.example/lumalab/${cc}/${id}.pdf` };
+    detail.pdf_url = { url: labDocumentPath(detail.detalle_orden.order_number) };
   return detail;
 }
 
 /**
- * Lab orders of the country's customers. The first customer has one ready result this month, one
- * pending and one cancelled in earlier months and a ready one without a document; a few others
- * have one each; the rest have none.
+ * Lab orders of the country's customers. The first customer has one ready result this month (with every
+ * panel, so bounds and a result of 0 are among its lines), one pending and one cancelled in earlier
+ * months and a ready one without a document; a few others have one each; the rest have none.
  */
 export function generateLabResults(
   cc: CountryCode,
@@ -166,7 +177,7 @@ export function generateLabResults(
           ? [[rng.pick([LAB_STATUS.LISTO, LAB_STATUS.PENDIENTE]), rng.int(1, 200)]]
           : [];
     plans.forEach(([status, daysAgo], n) => {
-      const chosen = panels.filter(() => rng.chance(0.5));
+      const chosen = index === 0 && n === 0 ? [...panels] : panels.filter(() => rng.chance(0.5));
       if (chosen.length === 0) chosen.push(panels[n % panels.length]);
       const date = dateText(hoy, daysAgo, rng);
       const detail = detailFor(cc, client, id, status, date, chosen, rng);

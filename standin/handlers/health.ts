@@ -24,7 +24,12 @@ export const handlers: RequestHandler[] = [
       const lab = db.labOrders.find(
         (entry) => entry.clientId === client.cliente.id && entry.result.id === Number(params.id),
       );
-      return lab ? lab.detail : HttpResponse.json({ mensaje: 'Resultado no encontrado' }, { status: 404 });
+      if (!lab) return HttpResponse.json({ mensaje: 'Resultado no encontrado' }, { status: 404 });
+      // The document is served on the stand-in's own origin, the one the call came to.
+      const document = lab.detail.pdf_url && {
+        url: new URL(`/${lab.detail.pdf_url.url}`, request.url).href,
+      };
+      return document ? { ...lab.detail, pdf_url: document } : lab.detail;
     }),
   ),
 
