@@ -145,8 +145,10 @@ export const MAX_PHOTOS_PER_PICK = 10;
 /** Larger files are left out of a choice in a browser. */
 export const MAX_PHOTO_BYTES = 10_000_000;
 
-// Every base64 JPEG begins with the encoded FF D8 FF start-of-image bytes.
-const JPEG_BASE64_START = '/9j/';
+/** Whether base64 text (without prefix) holds a JPEG: it begins with the encoded FF D8 FF start-of-image bytes. */
+export function isJpegBase64(base64: string): boolean {
+  return base64.startsWith('/9j/');
+}
 
 function refusalOf(file: File, index: number): string | null {
   if (index >= MAX_PHOTOS_PER_PICK) return `más de ${MAX_PHOTOS_PER_PICK} archivos en una elección`;
@@ -181,7 +183,7 @@ export async function choosePhotos(quality: number): Promise<string[]> {
     }
     try {
       const base64 = await port.encodeJpeg(file, quality);
-      if (base64.startsWith(JPEG_BASE64_START)) photos.push(base64);
+      if (isJpegBase64(base64)) photos.push(base64);
       else console.log(`Archivo ${index + 1} no agregado: no se pudo convertir a JPEG`);
     } catch (error) {
       console.log(

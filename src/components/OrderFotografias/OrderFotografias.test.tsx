@@ -170,6 +170,16 @@ describe('OrderFotografias, adding photos', () => {
     },
   );
 
+  it('a photo that is not JPEG data is not added', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    show();
+    camera.answer('iVBORw0KGgo');
+    tap('TOMAR FOTOGRAFIA');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Fotografía no agregada: no es una imagen JPEG'));
+    expect(miniaturas()).toEqual([]);
+    expect(buttonTexts()).toEqual(fotoButtons);
+  });
+
   it('deleting the last photo brings the three buttons back', async () => {
     show();
     await adjuntar([jpeg('/9j/uno'), jpeg('/9j/dos')]);

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { cargarFotografia, tomarFotografia } from '../../core/utils/device';
 import { validarNumeroFijo, validarNumeroMovil } from '../../core/utils/validators';
-import { choosePhotos, hasNativeCamera } from '../../platform/camera';
+import { choosePhotos, hasNativeCamera, isJpegBase64 } from '../../platform/camera';
 import type { RootState } from '../../reducers';
 import type { AppDispatch } from '../../store/types';
 import { boldText } from '../helpers';
@@ -206,7 +206,13 @@ export class CoreOrderFotografias extends Component<OrderFotografiasProps, Order
   /** Appends one photo given as base64 JPEG, with or without its data prefix. */
   agregarFotografia = (base64: string) => {
     if (!this.mounted || !base64) return;
-    this.setState((s) => ({ imagenes: [...s.imagenes, comoDataUrl(base64)] }));
+    const foto = comoDataUrl(base64);
+    // The chain reads JPEG data only: anything else would be a photo it never sees.
+    if (!isJpegBase64(foto.slice(PREFIJO_JPEG.length))) {
+      console.log('Fotografía no agregada: no es una imagen JPEG');
+      return;
+    }
+    this.setState((s) => ({ imagenes: [...s.imagenes, foto] }));
   };
 
   private falloFotografia = (error: unknown) =>
