@@ -12,6 +12,7 @@ export type Win = {
     scriptCall(name: string, script: unknown): void;
     callCount(name: string): number;
     receivedOrders(cc: string): Record<string, any>[];
+    receivedPhotoOrders(cc: string): Record<string, any>[];
   };
 };
 

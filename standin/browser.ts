@@ -18,11 +18,18 @@ export async function startStandin() {
       .country(cc)
       .sent.filter((record) => record.call === 'procesarOrden')
       .map((record) => record.body);
+  // The photo-order bodies the stand-in was sent for a country, whatever it answered.
+  const receivedPhotoOrders = (cc: CountryCode) =>
+    getDb()
+      .country(cc)
+      .sent.filter((record) => record.call === 'procesarOrdenDeFotografias')
+      .map((record) => record.body);
   (window as unknown as { __standin: unknown }).__standin = {
     scriptCall,
     clearScripts,
     callCount,
     receivedOrders,
+    receivedPhotoOrders,
   };
   return worker;
 }

@@ -591,10 +591,15 @@ const rows: Row[] = [
   },
   {
     name: 'procesarOrdenDeFotografias',
-    invoke: (api, h) => api.procesarOrdenDeFotografias('llamada', '88887777', ['img1'], h.cb),
+    invoke: (api, h) =>
+      api.procesarOrdenDeFotografias('llamada', '88887777', ['data:image/jpeg;base64,/9j/4AAQ'], h.cb),
     method: 'POST',
     path: 'pre_orden',
-    body: { metodoContacto: 'llamada', telefono_contacto: '88887777', imagenes: ['img1'] },
+    body: {
+      metodoContacto: 'llamada',
+      telefono_contacto: '88887777',
+      imagenes: ['data:image/jpeg;base64,/9j/4AAQ'],
+    },
     auth: true,
     success: calledWith('cb', true, expect.any(Number), 'Tu pedido fue recibido', ''),
     failure: 'cb(false,-1,error)',

@@ -31,30 +31,38 @@ export interface CameraPort {
   camera(): NativeCamera;
   /** Lets the customer choose a file; null when nothing was chosen. */
   chooseFile(source: PhotoSource): Promise<File | null>;
+  /** Lets the customer choose several picture files at once; empty when nothing was chosen. */
+  chooseFiles(): Promise<File[]>;
   /** Gives the picture as base64 JPEG text, without the "data:" prefix. */
   encodeJpeg(file: File, quality: number): Promise<string>;
 }
 
 let nativeCamera: NativeCamera | undefined;
 
-function chooseFile(source: PhotoSource): Promise<File | null> {
+function openFileInput(options: { multiple: boolean; capture: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = options.multiple;
     // On phone browsers this opens the camera instead of the file list.
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    if (options.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    const done = (file: File | null) => {
+    const done = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
     document.body.appendChild(input);
     input.click();
   });
 }
+
+const chooseFile = (source: PhotoSource): Promise<File | null> =>
+  openFileInput({ multiple: false, capture: source === 'camera' }).then((files) => files[0] ?? null);
+
+const chooseFiles = (): Promise<File[]> => openFileInput({ multiple: true, capture: false });
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -94,6 +102,7 @@ const defaultPort: CameraPort = {
   isNative: () => Capacitor.isNativePlatform(),
   camera: () => (nativeCamera ??= registerPlugin<NativeCamera>('Camera')),
   chooseFile,
+  chooseFiles,
   encodeJpeg,
 };
 
@@ -124,4 +133,63 @@ export async function getPhoto(request: PhotoRequest): Promise<string | null> {
   const file = await port.chooseFile(request.source);
   if (!file) return null;
   return port.encodeJpeg(file, request.quality);
+}
+
+/** Whether photos come from the shell's camera plug-in rather than the browser's file input. */
+export function hasNativeCamera(): boolean {
+  return port.isNative();
+}
+
+/** At most this many files are taken from one choice in a browser. */
+export const MAX_PHOTOS_PER_PICK = 10;
+/** Larger files are left out of a choice in a browser. */
+export const MAX_PHOTO_BYTES = 10_000_000;
+
+/** Whether base64 text (without prefix) holds a JPEG: it begins with the encoded FF D8 FF start-of-image bytes. */
+export function isJpegBase64(base64: string): boolean {
+  return base64.startsWith('/9j/');
+}
+
+function refusalOf(file: File, index: number): string | null {
+  if (index >= MAX_PHOTOS_PER_PICK) return `más de ${MAX_PHOTOS_PER_PICK} archivos en una elección`;
+  if (!file.type.startsWith('image/')) return 'no es una imagen';
+  if (file.size > MAX_PHOTO_BYTES) return `pesa más de ${MAX_PHOTO_BYTES} bytes`;
+  return null;
+}
+
+/**
+ * Several photos from the photo library: in a browser the files chosen at once (pictures only, the
+ * first ten, none above 10,000,000 bytes), in the shell the one photo its library gives. Each comes as
+ * base64 JPEG text without the "data:" prefix, in the order chosen, so no file address ever leaves this
+ * module. Files left out are only written to the console.
+ */
+export async function choosePhotos(quality: number): Promise<string[]> {
+  if (port.isNative()) {
+    const photo = await getPhoto({
+      source: 'library',
+      quality,
+      saveToGallery: false,
+      correctOrientation: true,
+    });
+    return photo ? [photo] : [];
+  }
+  const files = await port.chooseFiles();
+  const photos: string[] = [];
+  for (const [index, file] of files.entries()) {
+    const refusal = refusalOf(file, index);
+    if (refusal) {
+      console.log(`Archivo ${index + 1} no agregado: ${refusal}`);
+      continue;
+    }
+    try {
+      const base64 = await port.encodeJpeg(file, quality);
+      if (isJpegBase64(base64)) photos.push(base64);
+      else console.log(`Archivo ${index + 1} no agregado: no se pudo convertir a JPEG`);
+    } catch (error) {
+      console.log(
+        `Archivo ${index + 1} no agregado: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+  return photos;
 }

@@ -5,6 +5,11 @@ import { respond } from '../control';
 import { bodyOf } from '../request';
 import { api, signedIn, unauthorized } from './support';
 
+/** A picture sent as a base64 data address: "data:image/<kind>;base64," and base64 text. */
+export function isImageData(entry: unknown): boolean {
+  return typeof entry === 'string' && /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/i.test(entry);
+}
+
 export const handlers: RequestHandler[] = [
   http.get(api('resultado'), ({ request }) =>
     respond('getAnalisis', () => {
@@ -71,8 +76,19 @@ export const handlers: RequestHandler[] = [
     return respond('procesarOrdenDeFotografias', () => {
       const { db, client } = signedIn(request);
       if (!client) return unauthorized();
+      db.sent.push({ call: 'procesarOrdenDeFotografias', clientId: client.cliente.id, body });
       if (!Array.isArray(body.imagenes) || body.imagenes.length === 0) {
         return { status: 400, id: -1, mensaje: 'Debes adjuntar al menos una fotografía', detail: '' };
+      }
+      // The chain can only read pictures sent as data: a file address of the customer's phone is nothing to it.
+      const unreadable = body.imagenes.findIndex((entry) => !isImageData(entry));
+      if (unreadable >= 0) {
+        return {
+          status: 400,
+          id: -1,
+          mensaje: 'Fotografía no válida',
+          detail: `La imagen ${unreadable + 1} no es una imagen en base64`,
+        };
       }
       return { status: 200, id: db.nextId++, mensaje: 'Tu pedido fue recibido', detail: '' };
     });

@@ -6,7 +6,10 @@ import { ImageOptionsSheet } from '.';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-function renderSheet(actionMenuOpen = true) {
+function renderSheet(
+  actionMenuOpen = true,
+  extra: { viewerTitle?: string; closeWithoutViewer?: boolean } = {},
+) {
   const onDeleteImage = vi.fn();
   const onCancel = vi.fn();
   renderWithIonic(
@@ -16,6 +19,7 @@ function renderSheet(actionMenuOpen = true) {
       currentImage="data:image/png;base64,AAAA"
       onDeleteImage={onDeleteImage}
       onCancel={onCancel}
+      {...extra}
     />,
   );
   return { onDeleteImage, onCancel };
@@ -66,6 +70,25 @@ describe('ImageOptionsSheet', () => {
       expect(onCancel).toHaveBeenCalledTimes(1);
       expect(onDeleteImage).not.toHaveBeenCalled();
       expect(viewer.shown).toEqual([{ url: 'data:image/png;base64,AAAA', title: 'Receta' }]);
+    } finally {
+      viewer.restore();
+    }
+  });
+
+  it('"Ver" in a plain browser closes the sheet when its owner asks for that', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { onDeleteImage, onCancel } = renderSheet(true, { closeWithoutViewer: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ver Receta' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDeleteImage).not.toHaveBeenCalled();
+  });
+
+  it('"Ver" in the phone shell uses the title given for the viewer', async () => {
+    const viewer = installFakePhotoViewer({ shell: true });
+    try {
+      renderSheet(true, { viewerTitle: 'Receta Medica' });
+      fireEvent.click(await screen.findByRole('button', { name: 'Ver Receta' }));
+      expect(viewer.shown).toEqual([{ url: 'data:image/png;base64,AAAA', title: 'Receta Medica' }]);
     } finally {
       viewer.restore();
     }

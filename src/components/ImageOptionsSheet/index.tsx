@@ -8,6 +8,10 @@ export interface ImageOptionsSheetProps {
   /** Names the picture in the texts, e.g. "Receta". */
   actionName: string;
   currentImage?: string;
+  /** The photo viewer's title; the picture's name when absent. */
+  viewerTitle?: string;
+  /** Where there is no photo viewer, "Ver" closes the sheet instead of leaving it open. */
+  closeWithoutViewer?: boolean;
   onDeleteImage: () => void;
   onCancel: () => void;
 }
@@ -17,17 +21,20 @@ export function ImageOptionsSheet({
   actionMenuOpen,
   actionName,
   currentImage,
+  viewerTitle,
+  closeWithoutViewer = false,
   onDeleteImage,
   onCancel,
 }: ImageOptionsSheetProps) {
   const view = () => {
     if (!hasPhotoViewer()) {
-      // A browser has no photo viewer: the sheet stays as it is.
+      // A browser has no photo viewer: the sheet stays as it is, unless its owner asks it to close.
       console.log('Visor de fotos no disponible');
+      if (closeWithoutViewer) onCancel();
       return;
     }
     onCancel();
-    showPhoto(currentImage ?? '', actionName).catch((error: unknown) =>
+    showPhoto(currentImage ?? '', viewerTitle ?? actionName).catch((error: unknown) =>
       console.warn('No se pudo abrir el visor de fotos', error instanceof Error ? error.message : ''),
     );
   };

@@ -8,6 +8,7 @@ import {
   generarSaludo,
   headerTitleFor,
   permitirRegresar,
+  recordingAllowed,
   showSeparator,
   showTabBar,
   BACK_LIST,
@@ -131,4 +132,11 @@ describe('deep-link route', () => {
     [{ '+clicked_branch_link': true }, null],
     [null, null],
   ])('%o opens %s', (data, route) => expect(deepLinkRoute(data)).toBe(route));
+});
+
+describe('session recording', () => {
+  it.each([
+    ['/orderfotografia', false],
+    ['/home', true],
+  ])('%s recorded: %s', (path, allowed) => expect(recordingAllowed(path)).toBe(allowed));
 });

@@ -144,6 +144,7 @@ const PRIVATE_SCREENS: readonly string[] = [
   '/salud',
   '/planmedico',
   '/padecimientos',
+  '/orderfotografia',
 ];
 
 export function recordingAllowed(pathname: string): boolean {

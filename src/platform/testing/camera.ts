@@ -6,7 +6,7 @@ type Answer = { photo: string } | { error: unknown } | { nothing: true };
 export interface FakeCamera {
   /** Options the shell's plug-in was asked with. */
   readonly nativeCalls: NativePhotoOptions[];
-  /** Sources the browser file input was opened for. */
+  /** Sources the browser file input was opened for (a choice of several files counts as "library"). */
   readonly fileChoices: PhotoSource[];
   /** The next request answers with this base64 text. */
   answer(photo: string): void;
@@ -14,6 +14,11 @@ export interface FakeCamera {
   fail(error: unknown): void;
   /** The next request gets no picture (the browser file input is closed without a choice). */
   chooseNothing(): void;
+  /**
+   * The next choice of several files in a browser gets these files (by default none). A file whose
+   * content is "error" cannot be read; any other file is encoded as its own text.
+   */
+  pickFiles(files: File[]): void;
   restore(): void;
 }
 
@@ -23,6 +28,7 @@ export function installFakeCamera({ native }: { native: boolean }): FakeCamera {
   const fileChoices: PhotoSource[] = [];
   const answers: Answer[] = [];
   const next = (): Answer => answers.shift() ?? { photo: 'AAAA' };
+  const picks: File[][] = [];
 
   setCameraPort({
     isNative: () => native,
@@ -41,9 +47,14 @@ export function installFakeCamera({ native }: { native: boolean }): FakeCamera {
       if ('error' in answer) return new File([new Uint8Array()], 'error.jpg', { type: 'image/jpeg' });
       return new File([answer.photo], 'foto.jpg', { type: 'image/jpeg' });
     },
+    chooseFiles: async () => {
+      fileChoices.push('library');
+      return picks.shift() ?? [];
+    },
     encodeJpeg: async (file) => {
-      if (file.name === 'error.jpg') throw new Error('No se pudo leer la imagen');
-      return file.text();
+      const text = await file.text();
+      if (file.name === 'error.jpg' || text === 'error') throw new Error('No se pudo leer la imagen');
+      return text;
     },
   });
 
@@ -53,6 +64,7 @@ export function installFakeCamera({ native }: { native: boolean }): FakeCamera {
     answer: (photo) => void answers.push({ photo }),
     fail: (error) => void answers.push({ error }),
     chooseNothing: () => void answers.push({ nothing: true }),
+    pickFiles: (files) => void picks.push(files),
     restore: () => setCameraPort(null),
   };
 }
