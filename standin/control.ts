@@ -41,7 +41,9 @@ export async function respond(name: string, normal: () => Answer | unknown): Pro
     if (script.delayMs) await delay(script.delayMs);
     if (script.networkError) return HttpResponse.error();
     if (script.status !== undefined || script.body !== undefined) {
-      return HttpResponse.json((script.body ?? {}) as never, { status: script.status ?? 200 });
+      // A scripted null is sent as null; only a script without a body answers an empty record.
+      const body = script.body === undefined ? {} : script.body;
+      return HttpResponse.json(body as never, { status: script.status ?? 200 });
     }
   }
   const answer = await normal();

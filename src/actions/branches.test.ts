@@ -11,8 +11,11 @@ import {
   normalizarSucursal,
   obtenerHoraActual,
   setSucursalesPais,
+  sucursalDomicilioPorDefecto,
   telefonoConGuiones,
 } from './branches';
+import { establecerSucursalDomicilio } from '../core/pricing/utilities';
+import { branch as fixtureBranch } from '../test/fixtures/order';
 import { runSlice } from '../test/runSlice';
 
 beforeEach(() => localStorage.setItem('PaisUsuario', 'CR'));
@@ -219,5 +222,27 @@ describe('obtenerHoraActual', () => {
     expect(failing).toHaveBeenCalledWith(14);
     await Promise.resolve();
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sucursalDomicilioPorDefecto', () => {
+  const first = fixtureBranch(7, { municipio: '0101', posx: 1, posy: 1 });
+  it.each<[string, unknown, number | undefined]>([
+    [
+      'the first branch of the list, whatever its position or delivery flag',
+      { list: [first, fixtureBranch(8)] },
+      7,
+    ],
+    ['nothing for an empty list', { list: [] }, undefined],
+    ['nothing for a slice without a list', { list: undefined }, undefined],
+    ['nothing without a slice', undefined, undefined],
+  ])('%s', (_name, branches, id) => {
+    expect(sucursalDomicilioPorDefecto(branches as never)?.id).toBe(id);
+  });
+
+  it('is where the order falls back when no delivering branch is near the point', () => {
+    const noneDelivers = { list: [first, fixtureBranch(8, { domicilio: 0, posx: 9.9, posy: -84.1 })] };
+    const cart = { tipoDeEntrega: 'D', position: { lat: 9.9, lng: -84.1 } };
+    expect(establecerSucursalDomicilio(cart, noneDelivers)).toBe(sucursalDomicilioPorDefecto(noneDelivers));
   });
 });

@@ -8,7 +8,12 @@ import { getPaisActual, isHuawei, nombreEmpresa, sistemaOperativo } from '../set
 import { openAddress } from '../platform/browser';
 import { hasNavigationLauncher, navigateTo } from '../platform/navigation';
 
-export { calcularDistancia, estaFueraDeCobertura, sucursalDomicilioMasCercana } from '../core/utils/geo';
+export {
+  calcularDistancia,
+  estaFueraDeCobertura,
+  sucursalDomicilioMasCercana,
+  sucursalDomicilioPorDefecto,
+} from '../core/utils/geo';
 
 const noop = () => {};
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allowedAddress, openAddress, type ExtraScheme } from './browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowedAddress, installBrowserImpl, openAddress, type ExtraScheme } from './browser';
 import { installFakeBrowser } from './testing/browser';
 
 describe('addresses the browser module opens', () => {
@@ -29,12 +29,48 @@ describe('addresses the browser module opens', () => {
   );
 });
 
-describe('openAddress', () => {
-  let fake = installFakeBrowser();
-  afterEach(() => {
-    fake.restore();
-    fake = installFakeBrowser();
+describe('the address opened is the address checked', () => {
+  it.each([
+    ['http:/evil.example', 'http://evil.example/'],
+    ['https:evil.example/x', 'https://evil.example/x'],
+    ['http:\\\\evil.example\\p', 'http://evil.example/p'],
+    ['  https://EVIL.example/a b  ', 'https://evil.example/a%20b'],
+    ['https://a.invalid/p?q=1#f', 'https://a.invalid/p?q=1#f'],
+  ])('%s opens as %s', (typed, opened) => {
+    const fake = installFakeBrowser();
+    try {
+      expect(openAddress(typed)).toBe(true);
+      expect(fake.opened).toEqual([{ address: opened, target: 'system' }]);
+      expect(new URL(fake.opened[0].address).host).toBe(new URL(typed.trim()).host);
+    } finally {
+      fake.restore();
+    }
   });
+
+  it('in a browser, window.open is handed the checked address, not the text as typed', () => {
+    installBrowserImpl(null);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    try {
+      expect(openAddress('http:/evil.example')).toBe(true);
+      expect(open).toHaveBeenCalledWith('http://evil.example/', '_blank', 'noopener,noreferrer');
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    ['tel:+506 2222 2222', ['tel']],
+    ['mailto:a@b.invalid?subject=Hola', ['mailto']],
+    ['whatsapp://send?phone=50600000000&text=Buenas%20Lumaria', ['chat']],
+  ] as const)('%s is opened as given', (address, allow) => {
+    expect(allowedAddress(address, [...allow])).toBe(address);
+  });
+});
+
+describe('openAddress', () => {
+  let fake: ReturnType<typeof installFakeBrowser>;
+  beforeEach(() => (fake = installFakeBrowser()));
+  afterEach(() => fake.restore());
 
   it('opens an allowed address on the requested target and reports it', () => {
     expect(openAddress('https://a.invalid/p', { target: 'inApp' })).toBe(true);

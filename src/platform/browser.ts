@@ -19,7 +19,11 @@ const EXTRA: Record<ExtraScheme, readonly string[]> = {
   chat: CHAT_SCHEMES,
 };
 
-/** The address when its scheme is allowed (http and https always, the others only when asked), else null. */
+/**
+ * The address to open when its scheme is allowed (http and https always, the others only when asked), else
+ * null. An http(s) address comes back in the parsed, normalised form that was checked, so what opens is the
+ * host that passed: a sloppy form such as "http:/host" would otherwise be read by the page as its own path.
+ */
 export function allowedAddress(address: unknown, allow: readonly ExtraScheme[] = []): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
@@ -30,7 +34,7 @@ export function allowedAddress(address: unknown, allow: readonly ExtraScheme[] =
     return null;
   }
   const scheme = url.protocol.toLowerCase();
-  if (scheme === 'https:' || scheme === 'http:') return url.host ? text : null;
+  if (scheme === 'https:' || scheme === 'http:') return url.host ? url.href : null;
   if (allow.some((kind) => EXTRA[kind].includes(scheme))) return text;
   return null;
 }

@@ -152,3 +152,17 @@ describe('the web maps kit over a scripted library', () => {
     expect(web.searches[0].bound).toBe(false);
   });
 });
+
+describe("the web map's own controls", () => {
+  it.each<[string, boolean | undefined, boolean | undefined]>([
+    ['hidden when asked', true, true],
+    ['left to the map otherwise', undefined, undefined],
+    ['left to the map when not asked to hide them', false, undefined],
+  ])('%s', (_name, hideControls, disableDefaultUI) => {
+    const web = fakeWebMaps();
+    web.kit.createMap(document.createElement('div'), { ...options(), hideControls });
+    const created = web.maps[0].options as { disableDefaultUI?: boolean; streetViewControl?: boolean };
+    expect(created.disableDefaultUI).toBe(disableDefaultUI);
+    expect(created.streetViewControl).toBe(false);
+  });
+});

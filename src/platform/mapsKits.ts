@@ -36,6 +36,7 @@ export function googleMapsKit({ maps, marker: markerLib, places }: GoogleLibrari
         gestureHandling: o.draggable ? 'auto' : 'none',
         streetViewControl: o.streetViewControl,
         fullscreenControl: o.fullscreenControl,
+        ...(o.hideControls ? { disableDefaultUI: true } : {}),
       });
       if (o.bounds) map.fitBounds(o.bounds);
       const listeners = new Set<google.maps.MapsEventListener>();
@@ -60,6 +61,7 @@ export function googleMapsKit({ maps, marker: markerLib, places }: GoogleLibrari
             ...(p.draggable !== undefined ? { draggable: p.draggable } : {}),
             ...(p.streetViewControl !== undefined ? { streetViewControl: p.streetViewControl } : {}),
             ...(p.fullscreenControl !== undefined ? { fullscreenControl: p.fullscreenControl } : {}),
+            ...(p.hideControls !== undefined ? { disableDefaultUI: p.hideControls } : {}),
           }),
         addMarker(m) {
           const marker = new markerLib.Marker({ map, position: m.position, title: m.title, icon: m.icon });

@@ -19,6 +19,8 @@ export interface MapOptions {
   draggable: boolean;
   streetViewControl: boolean;
   fullscreenControl: boolean;
+  /** Hides every control the map draws of its own (zoom, map type, street view, full screen...). */
+  hideControls?: boolean;
   bounds?: Bounds;
 }
 

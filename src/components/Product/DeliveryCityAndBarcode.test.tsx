@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiClient } from '../../api';
+import { scriptCall } from '../../../standin/control';
 import { initialTree, type RootState } from '../../reducers';
 import type { CartItem, CityRecord } from '../../types/records';
 import { installFakeBarcode, type FakeBarcode } from '../../platform/testing/barcode';
@@ -308,6 +309,71 @@ describe('delivery city', () => {
     await settle();
     expect(store.getState().cart.list).toEqual([]);
     expect(cityLine()).toBe('Entrega en - Cartago');
+  });
+});
+
+describe('cities that cannot be offered', () => {
+  const notLoaded = { cities: initialTree().cities };
+  const failure = () => screen.queryByText('Hubo un error cargando ciudades.', { exact: false });
+
+  it.each<[string, Parameters<typeof scriptCall>[1]]>([
+    ['a text', { status: 200, body: 'Servicio no disponible' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a record', { status: 200, body: { message: 'Server Error' } }],
+    ['null', { status: 200, body: null }],
+    ['a list of junk', { status: 200, body: [1, null, 'Heredia', {}, { ciudad: 'Heredia' }] }],
+    ['an empty list', { status: 200, body: [] }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['a dropped connection', { networkError: true }],
+  ])('%s: no city dialog; the message names the cities and its button leaves', async (_name, script) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    scriptCall('getCities', script);
+    location.locationSwitch('off');
+    renderProduct(storeWith(notLoaded), ['/home', '/products']);
+    await waitFor(() => expect(failure()).not.toBeNull());
+    expect(screen.getByText('Favor revisa tu conexión y reintenta')).toBeInTheDocument();
+    expect(screen.queryByText('Hubo un error cargando productos.', { exact: false })).toBeNull();
+    expect(cityDialog()).toBeNull();
+    fireEvent.click(dialogButton('Aceptar'));
+    await waitFor(() => expect(here()).toBe('/home'));
+    expect(document.querySelector('.mensajeConfirmacion-contenido')).toBeNull();
+  });
+
+  it('a stored city with no list to change it: the line shows the message and the screen stays', async () => {
+    const tree = initialTree();
+    renderProduct(
+      storeWith({
+        cities: {
+          citiesList: [{ ciudad: 'Ciudades', municipio: '0000' }],
+          lastFetched: Date.now(),
+          loaded: true,
+        },
+        userSettings: { ...tree.userSettings, ciudadUsuario: 'Cartago', municipioUsuario: '0301' },
+      }),
+    );
+    await waitFor(() => expect(cityLine()).toBe('Entrega en - Cartago'));
+    fireEvent.click(document.querySelector('.product-ciudad-linea')!);
+    await waitFor(() => expect(failure()).not.toBeNull());
+    expect(cityDialog()).toBeNull();
+    fireEvent.click(dialogButton('Aceptar'));
+    await settle();
+    expect(here()).toBe('/products');
+    expect(cityLine()).toBe('Entrega en - Cartago');
+  });
+
+  it('junk beside real cities: the drop-down offers only the cities', async () => {
+    location.locationSwitch('off');
+    const junk = [...cities, null, { ciudad: 'Limón' }, 'x'] as unknown as CityRecord[];
+    renderProduct(storeWith({ cities: { citiesList: junk, lastFetched: Date.now(), loaded: true } }));
+    await waitFor(() => expect(cityDialog()).toBeTruthy());
+    expect(Array.from(dropDown().options).map((o) => o.text)).toEqual([
+      '',
+      'Ciudades',
+      'San José',
+      'Heredia',
+      'Alajuela',
+      'Cartago',
+    ]);
   });
 });
 

@@ -3,6 +3,8 @@ import type { CityRecord } from '../../types/records';
 
 export const SELECCIONA_CIUDAD = 'Selecciona tu Ciudad';
 export const CIUDADES = 'Ciudades';
+/** Shown when the cities cannot be loaded or none came, before the bold "Favor revisa tu conexión y reintenta". */
+export const ERROR_CIUDADES = 'Hubo un error cargando ciudades. ';
 
 export const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

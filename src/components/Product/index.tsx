@@ -31,6 +31,7 @@ import { openAddress } from '../../platform/browser';
 import type { DevicePosition } from '../../platform/location';
 import { mapsKit } from '../../platform/maps';
 import type { RootState } from '../../reducers';
+import { ciudadesReales, esCiudadValida } from '../../reducers/cities';
 import type {
   CatalogProduct,
   CityRecord,
@@ -63,6 +64,7 @@ import { productImageUrl, productRoute } from '../ProductImage/productImage';
 import { ResultsList } from './ResultsList';
 import { findByBarcode, openScanner, reportUnknownBarcode, scannedText } from './barcodeSearch';
 import {
+  ERROR_CIUDADES,
   SELECCIONA_CIUDAD,
   cityAtOption,
   cityChoiceReady,
@@ -347,7 +349,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
     this.setState({ isOpen: true });
     if (mostrarSelectorCiudadPrecios()) {
       this.props.dispatch(
-        fetchCities({ cities: this.props.cities }, () => this.loadCatalogue(), this.onFetchError),
+        fetchCities({ cities: this.props.cities }, () => this.loadCatalogue(), this.onCitiesError),
       );
     } else {
       this.loadCatalogue();
@@ -394,16 +396,21 @@ export class ProductView extends Component<ProductProps, ProductState> {
     });
   }
 
-  /** The city list of the dialog and of the position look-up. */
+  /** The city list of the dialog and of the position look-up; entries without a name or code are left out. */
   private cityList(): CityRecord[] {
     const own = this.state.ciudadesSucursalesActivas;
-    if (Array.isArray(own) && own.length) return own;
-    const list = this.props.cities?.citiesList;
-    return Array.isArray(list) ? list : [];
+    const list = Array.isArray(own) && own.length ? own : this.props.cities?.citiesList;
+    return Array.isArray(list) ? list.filter(esCiudadValida) : [];
+  }
+
+  /** A dialog that cannot be left without a city is opened only when there is a city to choose. */
+  private hasCityToChoose() {
+    return ciudadesReales(this.cityList()).length > 0;
   }
 
   private askForCity() {
-    this.setState({ isOpen: false, showCitySelector: true });
+    if (this.hasCityToChoose()) this.setState({ isOpen: false, showCitySelector: true });
+    else this.citiesUnavailable(true);
   }
 
   geolocationSuccess = (position: DevicePosition) => {
@@ -452,6 +459,11 @@ export class ProductView extends Component<ProductProps, ProductState> {
 
   private openCitySelector = () => {
     if (!mostrarSelectorCiudadPrecios()) return;
+    // The city shown stays; only a new choice needs the list.
+    if (!this.hasCityToChoose()) {
+      this.citiesUnavailable(false);
+      return;
+    }
     this.setState((state) => ({ showCitySelector: true, userSelectedCity: state.ciudad }));
   };
 
@@ -492,6 +504,27 @@ export class ProductView extends Component<ProductProps, ProductState> {
       ),
     });
   };
+
+  /** The cities could not be loaded, or no city came with them; `leave`: closing the message goes back. */
+  private citiesUnavailable(leave: boolean) {
+    if (!this.mounted) return;
+    this.setState({
+      isOpen: false,
+      showCitySelector: false,
+      error: leave,
+      activarDialogo: true,
+      tipoMensaje: 'error',
+      title: TITULO,
+      template: (
+        <>
+          {ERROR_CIUDADES}
+          <b>Favor revisa tu conexión y reintenta</b>
+        </>
+      ),
+    });
+  }
+
+  onCitiesError = () => this.citiesUnavailable(true);
 
   onFetchError = () => {
     if (!this.mounted) return;

@@ -21,6 +21,7 @@ export interface MapViewProps {
   bounds?: Bounds;
   streetViewControl: boolean;
   fullscreenControl: boolean;
+  hideControls?: boolean;
   visible: boolean;
   onReady?: (kit: MapsKit, map: MapInstance) => void;
   onIdle?: (kit: MapsKit, map: MapInstance) => void;
@@ -44,6 +45,7 @@ export function MapView(props: MapViewProps) {
       draggable: p.draggable,
       streetViewControl: p.streetViewControl,
       fullscreenControl: p.fullscreenControl,
+      hideControls: p.hideControls,
       bounds: p.bounds,
     });
     const stopIdle = created.onIdle(() => latest.current.onIdle?.(kit, created));

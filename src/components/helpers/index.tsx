@@ -64,6 +64,8 @@ export interface MapOptionsInput {
   bounds?: Bounds;
   streetViewControl?: boolean;
   fullscreenControl?: boolean;
+  /** The map's own controls are not drawn; off unless asked. */
+  hideControls?: boolean;
   visible?: boolean;
   onReady?: (kit: MapsKit, map: MapInstance) => void;
   onIdle?: (kit: MapsKit, map: MapInstance) => void;
@@ -85,6 +87,7 @@ export function generateMap(o: MapOptionsInput = {}): ReactElement | null {
       bounds={o.bounds}
       streetViewControl={o.streetViewControl ?? false}
       fullscreenControl={o.fullscreenControl ?? false}
+      hideControls={o.hideControls}
       visible={o.visible ?? true}
       onReady={o.onReady}
       onIdle={o.onIdle}

@@ -1,7 +1,7 @@
 // Price utilities of the cart and product screens: quantity choices, quantity texts, catalogue lookup, the
 // branch that serves a home delivery and the cash amount proposed for a payment.
 import { sameId, type BranchRecord, type CatalogProduct, type Id, type LatLng } from '../../types/records';
-import { sucursalDomicilioMasCercana } from '../utils/geo';
+import { sucursalDomicilioMasCercana, sucursalDomicilioPorDefecto } from '../utils/geo';
 import { toNumber } from './amounts';
 
 const BASE_QUANTITIES = Array.from({ length: 100 }, (_, i) => i + 1);
@@ -70,7 +70,7 @@ export function establecerSucursalDomicilio(
     if (lat !== -1 && lng !== -1)
       branch = sucursalDomicilioMasCercana({ list: branches?.list ?? [] }, lat, lng);
   }
-  if (!branch) branch = Array.isArray(branches?.list) ? branches.list[0] : undefined;
+  if (!branch) branch = sucursalDomicilioPorDefecto(branches);
   return branch;
 }
 

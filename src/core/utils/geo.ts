@@ -47,6 +47,13 @@ export function sucursalDomicilioMasCercana(
   return best;
 }
 
+/** The branch a home delivery falls back to when no nearer one is found: the first of the list, if any. */
+export function sucursalDomicilioPorDefecto(
+  branches: { list?: readonly BranchRecord[] | null } | null | undefined,
+): BranchRecord | undefined {
+  return Array.isArray(branches?.list) ? (branches.list[0] ?? undefined) : undefined;
+}
+
 /** Even-odd ray casting of one polygon; vertices x latitude, y longitude. */
 function insideArea(area: RestrictedArea | null | undefined, lat: number, lng: number): boolean {
   const fence = Array.isArray(area?.geocerca) ? area.geocerca : [];

@@ -48,7 +48,7 @@ export class FakeWebMap extends FakeEvents {
   readonly zooms: number[] = [];
   constructor(
     readonly element: HTMLElement,
-    readonly options: { center: LatLng; zoom?: number; draggable?: boolean },
+    readonly options: { center: LatLng; zoom?: number; draggable?: boolean; disableDefaultUI?: boolean },
   ) {
     super();
     this.center = options.center;

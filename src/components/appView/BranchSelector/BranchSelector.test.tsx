@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { AppStore } from '../../../store/store';
 import type { BranchRecord, CityRecord } from '../../../types/records';
-import { installFakeMaps } from '../../../platform/testing/maps';
+import { fakeWebMaps, installFakeMaps } from '../../../platform/testing/maps';
 import { installFakeLocation, type FakeLocation } from '../../../platform/testing/location';
 import { installFakeShare, type FakeShare } from '../../../platform/testing/share';
 import type { MapsKit, MarkerOptions } from '../../../platform/maps';
@@ -726,5 +726,20 @@ describe('branch selector map', () => {
       MARCADOR_SUCURSAL,
       MARCADOR_PERSONA,
     ]);
+  });
+
+  it('the web map is drawn without any control of its own', async () => {
+    const web = fakeWebMaps();
+    maps = web.install();
+    const store = setup();
+    loaded(store);
+    mount(store, '/branches');
+    fireEvent.click(await screen.findByText('MAPA'));
+    await waitFor(() => expect(web.maps).toHaveLength(1));
+    expect(web.maps[0].options).toMatchObject({
+      disableDefaultUI: true,
+      streetViewControl: false,
+      fullscreenControl: false,
+    });
   });
 });

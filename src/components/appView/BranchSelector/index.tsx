@@ -352,6 +352,7 @@ export class BranchSelector extends CoreBranchSelector {
       initialCenter: centro,
       streetViewControl: false,
       fullscreenControl: false,
+      hideControls: true,
       onReady: this.mapaListo,
       markers: () =>
         markers.map((m) =>

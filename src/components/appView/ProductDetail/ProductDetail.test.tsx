@@ -530,3 +530,57 @@ describe('opened before the catalogue is in', () => {
     expect(router.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a route id that is no product number', () => {
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a path out of the page', '../../cart'],
+    ['a long text', 'a'.repeat(5000)],
+    ['a number with a sign', '-1'],
+    ['a decimal', '1.5'],
+    ['an exponent', '1e3'],
+    ['digits past a number the back end can take', '9'.repeat(40)],
+    ['empty', ''],
+  ])('%s: the not-available dialog and nothing asked of the back end', async (_name, id) => {
+    const store = testStore('CR');
+    const { router } = open(store, id);
+    await waitFor(() =>
+      expect(dialogBody()).toBe(
+        'El producto no cuenta con inventario disponible, Disculpe la inconveniencia.',
+      ),
+    );
+    await networkSettled();
+    expect(callCount('getPrecio')).toBe(0);
+    expect(callCount('getProductos')).toBe(0);
+    expect(document.querySelector('img[src*="producto/"]')).toBeNull();
+    expect(screen.queryByText('AGREGAR')).toBeNull();
+    fireEvent.click(button('Aceptar'));
+    expect(router.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('moving from a product to such an id asks nothing more of the back end', async () => {
+    const store = testStore('CR');
+    catalogue(store);
+    prices({ 1: rawPrice(1) });
+    const { goTo } = open(store, '1');
+    await screen.findByText('Acetaminofén 500 mg');
+    const asked = sent.length;
+    goTo('../../cart');
+    await waitFor(() =>
+      expect(dialogBody()).toBe(
+        'El producto no cuenta con inventario disponible, Disculpe la inconveniencia.',
+      ),
+    );
+    await networkSettled();
+    expect(sent).toHaveLength(asked);
+  });
+
+  it('a number with blanks around it is asked as the number', async () => {
+    const store = testStore('CR');
+    catalogue(store);
+    prices({ 1: rawPrice(1) });
+    open(store, ' 1 ');
+    expect(await screen.findByText('Acetaminofén 500 mg')).toBeInTheDocument();
+    expect(sent.map((body) => body.producto)).toEqual([1]);
+  });
+});

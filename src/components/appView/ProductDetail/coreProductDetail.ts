@@ -10,7 +10,7 @@ import { getDescuentos, productPriceSubTotal } from '../../../core/pricing/curre
 import { cargarFotografia, tomarFotografia } from '../../../core/utils/device';
 import { emarsys } from '../../../core/utils/emarsys';
 import { recordatorioCompra, type ReminderData } from '../../../core/utils/reminderDates';
-import { isValidNumber } from '../../../core/utils/validators';
+import { digitsId } from '../../../core/utils/validators';
 import type { RootState } from '../../../reducers';
 import type { CatalogLine } from '../../../types/records';
 import { sameId, type CartItem, type CatalogProduct, type PricedProduct } from '../../../types/records';
@@ -136,6 +136,12 @@ export function asPhotoDataUrl(data: string): string {
   return data.startsWith('data:image/') ? data : 'data:image/jpeg;base64,' + data;
 }
 
+/** The product number of the route: digits only, and no larger than a number the back end can be sent. */
+export function routeProductId(id: unknown): string | null {
+  const digits = digitsId(id);
+  return digits !== null && Number.isSafeInteger(Number(digits)) ? digits : null;
+}
+
 const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 /** A catalogue line that was never loaded, or whose list has expired. */
@@ -241,12 +247,19 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
 
   productDetail_InitialConfig(id: string | undefined) {
     const moving = this.currentId !== undefined && String(id) !== this.currentId;
-    this.currentId = String(id ?? '');
+    // Only a product number is asked of the back end; any other text in the route names no product.
+    const productId = routeProductId(id);
+    this.currentId = productId ?? String(id ?? '');
     this.salesNote = false;
     // Photos, the prescription number, the reminder and an open question were for the product before.
     if (moving) this.setState({ ...freshCapture(), activarDialogo: false, isOpenImage: false });
-    if (isValidNumber(id)) this.setState({ currentProductImage: productImageUrl(id) });
-    this.getPrecio(this.currentId);
+    if (productId === null) {
+      this.setState({ isOpenLoader: false });
+      this.handleNoDisponible();
+      return;
+    }
+    this.setState({ currentProductImage: productImageUrl(productId) });
+    this.getPrecio(productId);
   }
 
   /** Called from the view's componentDidUpdate. */
