@@ -15,6 +15,15 @@ const PHOTO = Buffer.from(images.logo.replace('data:image/png;base64,', ''), 'ba
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/output/order-detail-${name}.png`, animations: 'disabled' });
 
+/** Once the dialog with that title is presented, whether it is the topmost thing at the screen's centre. */
+async function dialogOnTop(page: Page, title: string): Promise<boolean> {
+  await expect(page.locator('ion-modal.mensajeConfirmacion.show-modal .popup-title')).toHaveText(title);
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return Boolean(hit?.closest('ion-modal.mensajeConfirmacion'));
+  });
+}
+
 /** The GT first customer's delivered order with the most lines, all of them sold and priced. */
 function repeatableOrder() {
   const client = generateClients('GT')[0];
@@ -59,8 +68,20 @@ test('order detail: "DUPLICAR ORDEN" puts the order lines into the cart, priced 
   await expect(page.locator('ion-modal.modalWrapper.show-modal')).toHaveCount(1);
   await expect(page.locator('ion-modal.mensajeConfirmacion.show-modal')).toHaveCount(0);
   await shot(page, 'visor');
-  await visor.getByRole('button', { name: 'CERRAR' }).click();
+
+  // The answers stand over the viewer: the dialog is what a tap at the centre of the screen reaches.
+  await visor.getByRole('button', { name: 'Enviar' }).click();
+  await expect(dialogOnTop(page, 'Selccion Producto')).resolves.toBe(true);
+  await shot(page, 'seleccion');
+  await page.locator('ion-modal.mensajeConfirmacion ion-button', { hasText: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.mensajeConfirmacion')).toHaveCount(0);
+  await visor.getByTestId('visor-linea').first().click();
+  await visor.getByRole('button', { name: 'Enviar' }).click();
+  await expect(dialogOnTop(page, 'Receta Enviada')).resolves.toBe(true);
   await expect(visor).toHaveCount(0);
+  await page.locator('ion-modal.mensajeConfirmacion ion-button', { hasText: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal.mensajeConfirmacion')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#/orders/${order.orden.id}$`));
 
   const pricesBefore = await page.evaluate(() => (window as Win).__standin!.callCount('getPrecio'));
   const repeat = page.getByRole('button', { name: 'DUPLICAR ORDEN' });
