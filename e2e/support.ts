@@ -10,6 +10,7 @@ export type Win = {
   };
   __standin?: {
     scriptCall(name: string, script: unknown): void;
+    queueCalls(name: string, answers: unknown[]): void;
     callCount(name: string): number;
     receivedOrders(cc: string): Record<string, any>[];
     receivedPhotoOrders(cc: string): Record<string, any>[];

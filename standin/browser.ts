@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { callCount, clearScripts, scriptCall } from './control';
+import { callCount, clearScripts, queueCalls, scriptCall } from './control';
 import type { CountryCode } from './data/countries';
 import { getDb } from './db';
 
@@ -26,6 +26,7 @@ export async function startStandin() {
       .map((record) => record.body);
   (window as unknown as { __standin: unknown }).__standin = {
     scriptCall,
+    queueCalls,
     clearScripts,
     callCount,
     receivedOrders,

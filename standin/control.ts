@@ -11,15 +11,41 @@ export interface CallScript {
 }
 
 const scripts = new Map<string, CallScript>();
+const queues = new Map<string, CallScript[]>();
 const calls = new Map<string, number>();
 
 export function scriptCall(name: string, script: CallScript) {
   scripts.set(name, { ...script });
 }
 
+/**
+ * Scripts the next calls of one name, one answer each, served in turn; once the list is used up, the
+ * answer `scriptCall` set (or the normal one) comes back. A later queue for the same name goes after it.
+ */
+export function queueCalls(name: string, answers: readonly CallScript[]) {
+  queues.set(name, [...(queues.get(name) ?? []), ...answers.map((a) => ({ ...a }))]);
+}
+
 export function clearScripts() {
   scripts.clear();
+  queues.clear();
   calls.clear();
+}
+
+/** The queued answer for this call, else the standing script (counting down its `times`). */
+function scriptFor(name: string): CallScript | undefined {
+  const queued = queues.get(name);
+  if (queued && queued.length > 0) {
+    const next = queued.shift();
+    if (queued.length === 0) queues.delete(name);
+    return next;
+  }
+  const script = scripts.get(name);
+  if (script?.times !== undefined) {
+    script.times -= 1;
+    if (script.times <= 0) scripts.delete(name);
+  }
+  return script;
 }
 
 /** How often a call reached the stand-in since the last clear. */
@@ -32,12 +58,8 @@ type Answer = Response | HttpResponse<never> | Promise<Response | HttpResponse<n
 /** Answers a call: the scripted answer when one is set, else the handler's normal answer. */
 export async function respond(name: string, normal: () => Answer | unknown): Promise<Response> {
   calls.set(name, (calls.get(name) ?? 0) + 1);
-  const script = scripts.get(name);
+  const script = scriptFor(name);
   if (script) {
-    if (script.times !== undefined) {
-      script.times -= 1;
-      if (script.times <= 0) scripts.delete(name);
-    }
     if (script.delayMs) await delay(script.delayMs);
     if (script.networkError) return HttpResponse.error();
     if (script.status !== undefined || script.body !== undefined) {

@@ -43,3 +43,27 @@ export interface DeliveryCancelAnswer {
   successMessagePublic?: string;
   errorMessagePublic?: string;
 }
+
+/** The answer of the delivery-state call ("orden/estado_domicilio"); every field may be missing. */
+export interface OrderStatusReply {
+  /** The server's state code (`ESTADO_SERVIDOR`). */
+  estado?: unknown;
+  mostrar_tiempo_estimado?: unknown;
+  /** Year, month and day joined by "-". */
+  fecha_servidor?: unknown;
+  /** "HH:MM:SS". */
+  hora_servidor?: unknown;
+  dia_habil?: unknown;
+  /** Whole hours from the order's creation to the end of its delivery window. */
+  tiempo_estimado?: unknown;
+  siguiente_dia_habil?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  nombre?: unknown;
+  placa?: unknown;
+  imagen?: unknown;
+  motorista?: unknown;
+  /** The time of delivery or cancellation, "HH:MM" with seconds maybe following. */
+  hora_entrega?: unknown;
+  motivo_cancelacion?: unknown;
+}

@@ -23,6 +23,21 @@ export const ACTIVE_STATES: readonly number[] = [ESTADO.RECIBIDO, ESTADO.PREPARA
 /** The day the in-process orders were placed, unless the caller names another: keeps the data fixed. */
 export const REFERENCE_DAY = '2026-12-15';
 
+/**
+ * The server's time of day on the reference day, after every order of that day was placed (they are placed
+ * from 08:00 to 11:59); the browser tests pin their clock to it.
+ */
+export const REFERENCE_TIME = '12:00:00';
+
+/** The label of the working day after the reference day (a Tuesday). */
+export const NEXT_WORKING_DAY = 'Miércoles 16 de Diciembre';
+
+/** Hours from an order's placing to the end of its delivery window. */
+export const DELIVERY_HOURS = 3;
+
+/** The courier's picture, one of the app's own pictures so no outside address is fetched. */
+export const COURIER_PICTURE = './img/profile-pic.png';
+
 export function orderSeed(cc: CountryCode): number {
   return hashSeed('ordenes', cc);
 }
@@ -217,6 +232,7 @@ export function courierFor(order: OrderHistoryRecord, branches: readonly BranchR
   return {
     nombre,
     placa,
+    imagen: COURIER_PICTURE,
     telefono: rng.digits(8),
     lat: Number(((from.posx + order.orden.lat) / 2).toFixed(6)),
     lng: Number(((from.posy + order.orden.lng) / 2).toFixed(6)),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDb, resetDb, STANDIN_SMS_CODE, tokenOf } from '../db';
-import { ACTIVE_STATES } from '../data/orders';
+import { ACTIVE_STATES, DELIVERY_HOURS, ESTADO, REFERENCE_DAY, REFERENCE_TIME } from '../data/orders';
+import { callCount, queueCalls, scriptCall } from '../control';
 import { NO_PRICE_EVERY, SOLD_OUT_EVERY } from './catalog';
 import { DECLINED_CARD_ENDING } from './orders';
 
@@ -181,6 +182,44 @@ describe('orders and payments', () => {
     const other = db().orders.find((o) => o.orden.cliente_id !== first().id)!;
     expect((await call('orden/estado_domicilio', { orden_id: other.orden.id })).status).toBe(404);
     expect((await call('orden/orden_exitosa', { orden_id: other.orden.id })).body.status).toBe(404);
+  });
+
+  it('answers the delivery state on the reference day: a time of day, a window of hours, the courier', async () => {
+    const mine = db().orders.filter((o) => o.orden.cliente_id === first().id);
+    const onTheWay = mine.find((o) => o.orden.estado === ESTADO.EN_CAMINO)!;
+    const delivered = mine.find((o) => o.orden.estado === ESTADO.ENTREGADO && o.fecha_entrega)!;
+    const cancelled = mine.find((o) => o.orden.estado === ESTADO.CANCELADO)!;
+    const way = (await call('orden/estado_domicilio', { orden_id: onTheWay.orden.id })).body;
+    expect(way).toMatchObject({
+      estado: 2,
+      fecha_servidor: REFERENCE_DAY,
+      hora_servidor: REFERENCE_TIME,
+      tiempo_estimado: DELIVERY_HOURS,
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+      nombre: expect.any(String),
+    });
+    // The server's time comes after the order was placed that day.
+    expect(onTheWay.orden.created_at.startsWith(REFERENCE_DAY)).toBe(true);
+    expect(onTheWay.orden.created_at.slice(11) < REFERENCE_TIME).toBe(true);
+    const done = (await call('orden/estado_domicilio', { orden_id: delivered.orden.id })).body;
+    expect(done.hora_entrega).toBe(delivered.fecha_entrega!.slice(11));
+    expect(done.hora_entrega).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    const gone = (await call('orden/estado_domicilio', { orden_id: cancelled.orden.id })).body;
+    expect(gone).toMatchObject({ estado: 3, motivo_cancelacion: cancelled.orden.motivo_cancelacion });
+    expect(gone.hora_entrega).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('serves queued answers in turn, then the standing script, then the normal answer', async () => {
+    const id = db().orders.find((o) => o.orden.cliente_id === first().id)!.orden.id;
+    scriptCall('getOrderStatus', { body: { estado: 4 }, times: 1 });
+    queueCalls('getOrderStatus', [{ body: { estado: 2 } }, { status: 500, body: {} }]);
+    const asked = async () => call('orden/estado_domicilio', { orden_id: id });
+    expect((await asked()).body).toEqual({ estado: 2 });
+    expect((await asked()).status).toBe(500);
+    expect((await asked()).body).toEqual({ estado: 4 });
+    expect((await asked()).body.fecha_servidor).toBe(REFERENCE_DAY);
+    expect(callCount('getOrderStatus')).toBe(4);
   });
 
   it('declines a retry with the declined test card', async () => {

@@ -3,7 +3,15 @@
 import { http, type RequestHandler } from 'msw';
 import { respond } from '../control';
 import type { CountryDb } from '../db';
-import { ACTIVE_STATES, courierFor, ESTADO, REFERENCE_DAY } from '../data/orders';
+import {
+  ACTIVE_STATES,
+  courierFor,
+  DELIVERY_HOURS,
+  ESTADO,
+  NEXT_WORKING_DAY,
+  REFERENCE_DAY,
+  REFERENCE_TIME,
+} from '../data/orders';
 import type { OrderHistoryRecord, OrderStatusReply, StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, signedIn, unauthorized } from './support';
@@ -19,16 +27,21 @@ function orderOf(db: CountryDb, client: StandinClient, id: unknown): OrderHistor
   return ordersOf(db, client).find((order) => order.orden.id === Number(id));
 }
 
+/** "HH:MM:SS" of a date-time text ("YYYY-MM-DDTHH:MM:SS"); empty when it has none. */
+export function timeOfDay(dateTime: string | undefined): string {
+  return /T(\d{2}:\d{2}:\d{2})/.exec(dateTime ?? '')?.[1] ?? '';
+}
+
 function statusReply(db: CountryDb, order: OrderHistoryRecord): OrderStatusReply {
   const reply: OrderStatusReply = {
     estado: order.orden.estado,
     mostrar_tiempo_estimado:
       order.orden.estado !== ESTADO.ENTREGADO && order.orden.estado !== ESTADO.CANCELADO,
     fecha_servidor: REFERENCE_DAY,
-    hora_servidor: '10:30:00',
+    hora_servidor: REFERENCE_TIME,
     dia_habil: true,
-    tiempo_estimado: 35,
-    siguiente_dia_habil: '2026-12-16',
+    tiempo_estimado: DELIVERY_HOURS,
+    siguiente_dia_habil: NEXT_WORKING_DAY,
   };
   if (order.orden.estado === ESTADO.EN_CAMINO) {
     const courier = courierFor(order, db.branches);
@@ -37,11 +50,18 @@ function statusReply(db: CountryDb, order: OrderHistoryRecord): OrderStatusReply
       lng: courier.lng,
       nombre: courier.nombre,
       placa: courier.placa,
+      imagen: courier.imagen,
       motorista: { nombre: courier.nombre, placa: courier.placa, telefono: courier.telefono },
     });
   }
-  if (order.orden.estado === ESTADO.ENTREGADO) reply.hora_entrega = order.fecha_entrega ?? '';
-  if (order.orden.estado === ESTADO.CANCELADO) reply.motivo_cancelacion = order.orden.motivo_cancelacion;
+  if (order.orden.estado === ESTADO.ENTREGADO) reply.hora_entrega = timeOfDay(order.fecha_entrega);
+  if (order.orden.estado === ESTADO.CANCELADO) {
+    // A cancelled order carries no time of its own: it was cancelled an hour after it was placed.
+    const placed = timeOfDay(order.orden.created_at);
+    const hour = Math.min(Number(placed.slice(0, 2)) + 1, 23);
+    reply.hora_entrega = placed ? `${String(hour).padStart(2, '0')}${placed.slice(2)}` : '';
+    reply.motivo_cancelacion = order.orden.motivo_cancelacion;
+  }
   return reply;
 }
 
