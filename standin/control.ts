@@ -6,6 +6,8 @@ export interface CallScript {
   body?: unknown;
   delayMs?: number;
   networkError?: boolean;
+  /** The call is served as usual (an order is placed), then the connection drops before its answer. */
+  dropAnswer?: boolean;
   /** How many calls the script serves; afterwards the normal answer comes back. Default: every call. */
   times?: number;
 }
@@ -40,6 +42,10 @@ export async function respond(name: string, normal: () => Answer | unknown): Pro
     }
     if (script.delayMs) await delay(script.delayMs);
     if (script.networkError) return HttpResponse.error();
+    if (script.dropAnswer) {
+      await normal();
+      return HttpResponse.error();
+    }
     if (script.status !== undefined || script.body !== undefined) {
       return HttpResponse.json((script.body ?? {}) as never, { status: script.status ?? 200 });
     }
