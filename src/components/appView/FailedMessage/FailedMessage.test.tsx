@@ -447,6 +447,20 @@ describe('FailedMessage recovery actions', () => {
       },
     );
 
+    it('a slow answer: one marking under the veil, however often the customer taps', async () => {
+      scriptCall('marcarOrdenExitosa', { delayMs: 300, body: { status: 200 } });
+      const { push } = show({ code: '-4', cart: { pago } });
+      for (let round = 0; round < 3; round++) {
+        tap('PAGAR AL RECOGER');
+        await confirmWith('Aviso');
+        await waitFor(() => expect(dialog()).toBeNull());
+      }
+      expect(screen.getByText('Confirmando tu orden..')).toBeInTheDocument();
+      await waitFor(() => expect(push.mock.calls).toEqual([['/success/001']]));
+      expect(callCount('marcarOrdenExitosa')).toBe(1);
+      await waitFor(() => expect(screen.queryByText('Confirmando tu orden..')).toBeNull());
+    });
+
     it.each([
       ['refused', { body: { status: 404 } }],
       ['failed', { networkError: true }],
