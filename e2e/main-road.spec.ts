@@ -1,122 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { Win } from './support';
+import { findAndAdd, pickUpAtBranch, screenshot, signIn, state, veilGone, type Win } from './support';
 import { generateClients } from '../standin/data/clients';
-import { STANDIN_SMS_CODE } from '../standin/db';
 
 // The whole purchase on the stand-in back ends, as a customer walks it in Costa Rica: country, SMS
 // sign-in, search, product, cart, pick-up at a branch, cash at the branch, invoice data, confirmation.
 
 const COUNTRY = 'CR';
-const customer = generateClients(COUNTRY)[0].cliente;
 // Home delivery is walked in Guatemala, which has no partner-card offer on the way.
 const DELIVERY_COUNTRY = 'GT';
 const deliveryCustomer = generateClients(DELIVERY_COUNTRY)[0];
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/output/main-road-${name}.png` });
-const state = (page: Page) => page.evaluate(() => (window as Win).__lumaria!.store.getState());
-
-/** Waits for the kit's loading veil to be gone; until it has finished closing it holds the taps. */
-async function veilGone(page: Page) {
-  await expect(page.locator('.loaderBackground')).toHaveCount(0, { timeout: 15_000 });
-  const veils = page.locator('ion-modal.loadingOverlay');
-  for (let i = 0; i < (await veils.count()); i++) await expect(veils.nth(i)).toHaveClass(/overlay-hidden/);
-}
-
-async function signIn(page: Page, country = 'Costa Rica', celular = customer.celular) {
-  await page.goto('./');
-  await expect(page.locator('[data-screen="SelectorPais"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Selecciona tu país' }).click();
-  await page.getByRole('option', { name: country }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-
-  await expect(page).toHaveURL(/#\/login$/);
-  await page.getByRole('button', { name: 'Ingresa con tu Celular' }).click();
-  await expect(page).toHaveURL(/#\/loginSms$/);
-  await page.getByPlaceholder('Ingresa tu número de celular').fill(celular);
-  await page.getByRole('button', { name: 'Obtener Código' }).click();
-  await expect(page.getByText('SMS Enviado!')).toBeVisible();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByText('SMS Enviado!')).toBeHidden();
-  await page.getByPlaceholder('Ingresa el código de validación').fill(STANDIN_SMS_CODE);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-
-  await expect(page).toHaveURL(/#\/terminos$/);
-  await page.locator('.terminos-aceptacion').click();
-  await page.getByRole('button', { name: 'ACEPTO' }).click();
-  await expect(page).toHaveURL(/#\/tour$/);
-  await page.getByRole('button', { name: 'OMITIR' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-  await shot(page, '01-home');
-}
-
-async function findAndAdd(page: Page, { askedForCity = true, productNotice = false } = {}) {
-  await page.goto('./#/products');
-  const field = page.getByRole('textbox', { name: 'Busca tu medicamento...' });
-  await expect(field).toBeVisible();
-  await expect.poll(async () => (await state(page)).products.loaded, { timeout: 20_000 }).toBe(true);
-  await veilGone(page);
-  if (askedForCity) {
-    // Prices in Costa Rica depend on the city; without the phone's position the screen asks for it.
-    const city = page.getByRole('alertdialog', { name: 'Selecciona tu Ciudad' });
-    await expect(city).toBeVisible();
-    await city.getByRole('combobox', { name: 'Ciudad' }).selectOption({ label: 'San José' });
-    await city.getByRole('button', { name: 'Seleccionar' }).click();
-    await expect(city).toBeHidden();
-    await veilGone(page);
-  }
-  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-  await field.fill('acetaminofen');
-  await field.press('Enter');
-  await expect(page.getByText('Buscando...')).toBeVisible();
-  const hit = page.getByTestId('resultados').locator('.product-fila').first();
-  await expect(hit).toBeVisible();
-  await shot(page, '02-search');
-  await hit.locator('.product-datos').click();
-
-  await expect(page).toHaveURL(/#\/products\/\d+$/);
-  const add = page.getByRole('button', { name: 'AGREGAR' });
-  await expect(add).toBeVisible({ timeout: 15_000 });
-  await veilGone(page);
-  if (productNotice) {
-    const notice = page.getByRole('alertdialog').filter({ hasText: 'Información Producto' });
-    await expect(notice).toBeVisible();
-    await notice.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(notice).toBeHidden();
-  }
-  await shot(page, '03-product');
-  await add.click();
-  await expect.poll(async () => (await state(page)).cart.list.length).toBe(1);
-}
-
-async function pickUpAtBranch(page: Page) {
-  await page.goto('./#/cart');
-  const cart = page.locator('[data-screen="Cart"]');
-  await expect(cart.locator('.cartItem')).toHaveCount(1);
-  await veilGone(page);
-  await shot(page, '04-cart');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-
-  await expect(page).toHaveURL(/#\/cart\/delivery$/);
-  await veilGone(page);
-  await page.locator('[data-screen="DeliveryType"]').getByText('Recoger en una Sucursal').click();
-  // A customer without a favourite branch goes to the list.
-  await expect(page).toHaveURL(/#\/cart\/delivery\/branch\/1$/);
-  await expect(page.getByText(/Elige la sucursal de tu preferencia/)).toBeVisible();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.getByText('Horarios:').first()).toBeVisible();
-  await page.getByRole('radio').first().click();
-  await shot(page, '05-branch');
-  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  await expect(page).toHaveURL(/#\/cart\/pago\/paymentype$/);
-}
+const shot = (page: Page, name: string) => screenshot(page, `main-road-${name}`);
 
 test('main road: from the country choice to an order placed for pick-up, paid at the branch', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await findAndAdd(page);
-  await pickUpAtBranch(page);
+  await signIn(page, { shots: 'main-road' });
+  await findAndAdd(page, { shots: 'main-road' });
+  await pickUpAtBranch(page, { shots: 'main-road' });
 
   // Payment kind: the stock check passes, then cash at the branch with a contact phone.
   const payment = page.locator('[data-screen="PaymenType"]');
@@ -180,8 +82,8 @@ test('main road: from the country choice to an order placed for pick-up, paid at
 
 test('main road: paying cash on delivery to a saved address ends on "/success/005"', async ({ page }) => {
   test.setTimeout(150_000);
-  await signIn(page, 'Guatemala', deliveryCustomer.cliente.celular);
-  await findAndAdd(page, { askedForCity: false, productNotice: true });
+  await signIn(page, { country: 'Guatemala', celular: deliveryCustomer.cliente.celular, shots: 'main-road' });
+  await findAndAdd(page, { askedForCity: false, productNotice: true, shots: 'main-road' });
 
   await page.goto('./#/cart');
   await expect(page.locator('[data-screen="Cart"] .cartItem')).toHaveCount(1);

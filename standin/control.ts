@@ -6,6 +6,8 @@ export interface CallScript {
   body?: unknown;
   delayMs?: number;
   networkError?: boolean;
+  /** The call is served as usual (an order is placed), then the connection drops before its answer. */
+  dropAnswer?: boolean;
   /** How many calls the script serves; afterwards the normal answer comes back. Default: every call. */
   times?: number;
 }
@@ -62,6 +64,10 @@ export async function respond(name: string, normal: () => Answer | unknown): Pro
   if (script) {
     if (script.delayMs) await delay(script.delayMs);
     if (script.networkError) return HttpResponse.error();
+    if (script.dropAnswer) {
+      await normal();
+      return HttpResponse.error();
+    }
     if (script.status !== undefined || script.body !== undefined) {
       // A scripted null is sent as null; only a script without a body answers an empty record.
       const body = script.body === undefined ? {} : script.body;

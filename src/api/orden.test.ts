@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../standin/node';
-import { postOrden } from './orden';
+import { ORDER_TIMEOUT_MS, postOrden } from './orden';
 
 beforeEach(() => {
   localStorage.setItem('PaisUsuario', 'CR');
@@ -34,7 +34,8 @@ it('on a failure answers -100 with a text that carries the server exception but 
   );
   const cb = vi.fn();
   await postOrden(request, cb);
-  expect(cb).toHaveBeenCalledWith(false, -100, expect.any(String));
+  // The back end answered: a refusal, not a lost answer.
+  expect(cb).toHaveBeenCalledWith(false, -100, expect.any(String), false);
   const text = cb.mock.calls[0][2] as string;
   expect(JSON.parse(text)).toEqual({
     error: 'Request failed with status code 500',
@@ -42,4 +43,32 @@ it('on a failure answers -100 with a text that carries the server exception but 
     data: { lineas: [{ id: 1 }], te: 'P', consultar: false },
   });
   expect(text).not.toMatch(/4111|cvv|123"/);
+});
+
+it.each([
+  ['a dropped connection', () => HttpResponse.error(), true],
+  ["a gateway's time-out", () => new HttpResponse(null, { status: 504 }), true],
+  ['a server error', () => HttpResponse.json({}, { status: 503 }), false],
+])('%s reports the request as unanswered: %s', async (_name, answer, unanswered) => {
+  server.use(http.post('*/api/v1/orden', answer));
+  const cb = vi.fn();
+  await postOrden(request, cb);
+  expect(cb).toHaveBeenCalledExactlyOnceWith(false, -100, expect.any(String), unanswered);
+});
+
+it('gives up on an order request after the time-out and reports it unanswered', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    server.use(http.post('*/api/v1/orden', () => new Promise<never>(() => {})));
+    const cb = vi.fn();
+    const pending = postOrden(request, cb);
+    await vi.advanceTimersByTimeAsync(ORDER_TIMEOUT_MS - 1);
+    expect(cb).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, -100, expect.any(String), true);
+    expect(ORDER_TIMEOUT_MS).toBe(60_000);
+  } finally {
+    vi.useRealTimers();
+  }
 });

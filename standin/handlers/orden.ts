@@ -8,6 +8,9 @@
 import { http, type RequestHandler } from 'msw';
 import { respond } from '../control';
 import { countryProfile } from '../data/countries';
+import { ESTADO } from '../data/orders';
+import type { OrderHistoryRecord } from '../data/types';
+import type { CountryDb } from '../db';
 import { bodyOf } from '../request';
 import { api, signedIn, unauthorized } from './support';
 
@@ -23,6 +26,66 @@ interface OrderLineBody {
 }
 
 const num = (value: unknown) => Number(String(value ?? '').replace(/,/g, '')) || 0;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A placed order joins the customer's orders, received now, so the orders in process list it. */
+function keepPlacedOrder(
+  db: CountryDb,
+  clientId: number,
+  id: number,
+  body: Record<string, unknown>,
+  paid: boolean,
+) {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  const time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+  const lineas = (Array.isArray(body.lineas) ? body.lineas : []) as OrderLineBody[];
+  const te = String(body.te ?? 'P') as OrderHistoryRecord['orden']['te'];
+  const total = lineas.reduce((sum, line) => sum + num(line.total), 0);
+  db.orders.unshift({
+    numero: `001-${id}`,
+    orden: {
+      id,
+      sucursal_id: num(body.sucursal_id),
+      cliente_id: clientId,
+      estado: ESTADO.RECIBIDO,
+      te,
+      dir: String(body.dir ?? ''),
+      indicaciones_pedido: String(body.indicaciones_pedido ?? ''),
+      pago_procesado: paid ? 1 : 0,
+      pago_status: paid ? 'Aprobado' : '',
+      tipo_tarjeta: '',
+      terminacion_tarjeta: '',
+      fec_ped: day,
+      created_at: `${day}T${time}`,
+      lat: num(body.lat),
+      lng: num(body.lng),
+      motivo_cancelacion: '',
+      total: total.toFixed(2),
+      dcto: '0.00',
+      descuento_tulimas: '0.00',
+      orden_evaluada: 0,
+      cliente_notificado: 0,
+    },
+    productos: lineas.map((line) => {
+      const product = db.productos.find((p) => p.id === num(line.producto_id));
+      return {
+        producto_id: num(line.producto_id),
+        producto_nombre: product?.nombre ?? '',
+        laboratorio: product?.laboratorio ?? '',
+        cant: num(line.cant),
+        precio: num((line as { precio?: unknown }).precio).toFixed(2),
+        total: num(line.total).toFixed(2),
+        isv: num((line as { isv?: unknown }).isv),
+        aplica_dcto_tercera: 0,
+        aplica_dcto_cuarta: 0,
+        aplica_dcto_tarjeta: 0,
+      };
+    }),
+    facturas: [],
+  });
+}
 
 export const handlers: RequestHandler[] = [
   http.post(api('orden'), async ({ request }) => {
@@ -98,12 +161,15 @@ export const handlers: RequestHandler[] = [
       const card = String(
         (body.pago as { numero_tarjeta?: unknown } | undefined)?.numero_tarjeta ?? '',
       ).replace(/\D/g, '');
-      if ((body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END)) {
+      const declined = (body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END);
+      const formaPago = String(body.formaPago ?? '');
+      const checkout = formaPago !== '' && !STANDARD_PAYMENTS.has(formaPago);
+      keepPlacedOrder(db, client.cliente.id, id, body, formaPago === 'tarjeta' && !declined && !checkout);
+      if (declined) {
         return orderFailure('COBRO_RECHAZADO', { id });
       }
 
-      const formaPago = String(body.formaPago ?? '');
-      if (formaPago && !STANDARD_PAYMENTS.has(formaPago)) {
+      if (checkout) {
         const numero_referencia = `REF-${id}`;
         return {
           status: 200,

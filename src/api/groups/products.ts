@@ -1,5 +1,5 @@
 // Catalogue lists and the price of one product.
-import type { CatalogProduct, PricedProduct } from '../../types/records';
+import { isRecord, type CatalogProduct, type PricedProduct } from '../../types/records';
 import { REPLY_FIELD, toNumber } from '../numbers';
 import { asRecord, mainUrl, strictCall, type Fail, type Ok } from '../calls';
 
@@ -23,6 +23,14 @@ export interface ProductsAnswer {
 }
 
 export const NO_PRICE_TEXT = 'Producto llego sin precio definido desde backend';
+export const UNREADABLE_PRICE_TEXT = 'respuesta de precio ilegible';
+
+/** No price (absent, empty, 0) is an answer; a price field that holds no number is not. */
+function readablePrice(precio: unknown): boolean {
+  if (precio === undefined || precio === null || precio === '') return true;
+  if (typeof precio === 'number') return Number.isFinite(precio);
+  return typeof precio === 'string' && Number.isFinite(toNumber(precio, { leading: true, keepCommas: true }));
+}
 
 const field = (value: unknown) => toNumber(value, REPLY_FIELD);
 
@@ -126,6 +134,11 @@ export const productsGroup = {
       (body) => {
         if (isEmptyReply(body)) {
           ok({ ...base, disponibilidad: false });
+          return;
+        }
+        // A reply that cannot be read says nothing about the stock: it fails like the exchange.
+        if (!isRecord(body) || !readablePrice(body.precio)) {
+          fail(new Error(UNREADABLE_PRICE_TEXT), -1);
           return;
         }
         const reply = asRecord(body);

@@ -294,6 +294,25 @@ describe('the confirmation dialogs', () => {
     await veilSettled();
   });
 
+  it('a server time without a minimum amount sets no minimum: the home delivery is confirmed', async () => {
+    scriptCall('getHoraServidor', { body: { hora: '10:00:00' } });
+    show({ country: 'SV', cart: HOME });
+    await serverTimeAnswered();
+    tap('CONFIRMAR');
+    expect(await dialogText()).toContain('Procesar Orden');
+    expect(await dialogText()).not.toContain('Algo salio mal');
+  });
+
+  it('a server time that failed still gets the connection dialog', async () => {
+    scriptCall('getHoraServidor', { networkError: true });
+    show({ country: 'SV', cart: HOME });
+    await serverTimeAnswered();
+    tap('CONFIRMAR');
+    expect(await dialogText()).toContain(
+      'Algo salio mal por favor verifica tu conexión a internet e intenta de nuevo.',
+    );
+  });
+
   it.each<[number, boolean]>([
     [149.99, true],
     [150, false],

@@ -50,6 +50,8 @@ export interface CartFinalizeProps extends RouteProps, OrderSlices {
 export interface CartFinalizeState {
   cartTotal: string;
   precioMinDomicilio: number;
+  /** The server time has answered; without its minimum amount there is none. */
+  minimoRecibido: boolean;
   fakeLogin: boolean;
   isDelivery: boolean;
   applyDiscountB: boolean;
@@ -137,6 +139,7 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
   state: CartFinalizeState = {
     cartTotal: '',
     precioMinDomicilio: 0,
+    minimoRecibido: false,
     fakeLogin: false,
     isDelivery: false,
     applyDiscountB: false,
@@ -181,7 +184,8 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
     }
     void new ApiClient().getHoraServidor((ok, reply) => {
       if (this.unmounted || !ok || !reply || typeof reply !== 'object') return;
-      this.setState({ precioMinDomicilio: toNumber((reply as ServerTimeReply).monto_minimo_domicilio) || 0 });
+      const minimum = toNumber((reply as ServerTimeReply).monto_minimo_domicilio ?? 0) || 0;
+      this.setState({ precioMinDomicilio: minimum, minimoRecibido: true });
     });
     const { total, fee } = orderTotal(cart, settings);
     // Written every time: a true left from an earlier visit would show a free delivery that is charged.
@@ -238,7 +242,7 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
 
   /** "CONFIRMAR": the first case that matches opens its dialog. */
   handleOrderProcessClick = () => {
-    const { isDelivery, precioMinDomicilio, fakeLogin, applyDiscountB } = this.state;
+    const { isDelivery, precioMinDomicilio, minimoRecibido, fakeLogin, applyDiscountB } = this.state;
     if (fakeLogin) {
       this.openDialog({
         tipoMensaje: 'confirmError',
@@ -246,7 +250,7 @@ export class CoreCartFinalize<P extends CartFinalizeProps = CartFinalizeProps> e
         template: this.authTemplate(),
         textoAceptar: 'Ingresar',
       });
-    } else if (isDelivery && !precioMinDomicilio) {
+    } else if (isDelivery && !minimoRecibido) {
       this.openDialog({
         tipoMensaje: 'error',
         title: TEXTOS_CONFIRMACION.domicilioTitulo,

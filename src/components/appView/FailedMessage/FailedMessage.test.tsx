@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import { getDb, tokenOf } from '../../../../standin/db';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../standin/node';
 import { bodyOf } from '../../../../standin/request';
 import { installFakeBrowser } from '../../../platform/testing/browser';
@@ -446,6 +447,31 @@ describe('FailedMessage recovery actions', () => {
         expect(callCount('marcarOrdenExitosa')).toBe(1);
       },
     );
+
+    it('a slow answer: one marking under the veil, however often the customer taps', async () => {
+      // The answer is held until the customer has tapped three rounds.
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      let marks = 0;
+      server.use(
+        http.post('*/api/v1/orden/orden_exitosa', async () => {
+          marks += 1;
+          await held;
+          return HttpResponse.json({ status: 200, processed: true });
+        }),
+      );
+      const { push } = show({ code: '-4', cart: { pago } });
+      for (let round = 0; round < 3; round++) {
+        tap('PAGAR AL RECOGER');
+        await confirmWith('Aviso');
+        await waitFor(() => expect(dialog()).toBeNull());
+      }
+      expect(screen.getByText('Confirmando tu orden..')).toBeInTheDocument();
+      answer();
+      await waitFor(() => expect(push.mock.calls).toEqual([['/success/001']]));
+      expect(marks).toBe(1);
+      await waitFor(() => expect(screen.queryByText('Confirmando tu orden..')).toBeNull());
+    });
 
     it.each([
       ['refused', { body: { status: 404 } }],

@@ -75,6 +75,7 @@ const LOADING_TEXTS: Record<string, string> = {
   cargar_sustituo: 'Cargando Producto Equivalente',
   CANCELAR_ORDEN: 'Cancelando Orden',
   REINTENTO_TARJETA_CHECKOUT: 'Procesando Solicitud de Pago',
+  RECOGER: 'Confirmando tu orden',
 };
 
 const NO_STOCK_CODES = ['-6', '-7', '-7.1'];
@@ -351,15 +352,27 @@ export class CoreFailedMessage<P extends FailedMessageProps = FailedMessageProps
    * marking fails the customer stays, told to check the connection, with every button still there.
    */
   pagarAlRecoger() {
+    // One marking at a time, under the veil: a slow answer must not let the taps send more.
+    if (this.marking) return;
+    this.marking = true;
+    this.setState({ isOpen: true });
     void ordenExitosa(
       this.props.cart?.orden_retenida as Id,
       () => {
+        this.marking = false;
+        this.safeSetState({ isOpen: false });
         this.deleteCardInfo();
         this.props.router.push(this.state.successMessageUrl);
       },
-      () => this.showError('Error', [MARK_FAILED_TEXT]),
+      () => {
+        this.marking = false;
+        this.safeSetState({ isOpen: false });
+        this.showError('Error', [MARK_FAILED_TEXT]);
+      },
     );
   }
+
+  private marking = false;
 
   async reintentarCheckout() {
     this.setState({ isOpen: true });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { callCount, scriptCall } from '../../../../standin/control';
 import type { CountryCode } from '../../../../standin/data/countries';
 import { priced, testCard } from '../../../test/fixtures/cart';
@@ -239,6 +239,25 @@ describe('cash on delivery', () => {
     expect(store.getState().cart.cambio).toBe(7000);
   });
 
+  it.each([
+    ['equal to the total', 20],
+    ['of 0', 0],
+  ])('opens with a proposal %s unmarked, without a message and with "Aceptar" on', async (_name, price) => {
+    const { push } = show({
+      country: 'SV',
+      cart: home({ list: [priced(1, price, 1, { tax: 0 })] }),
+      settings: { precio_domicilio: 0 },
+    });
+    choose('efectivo_entrega');
+    expect(await screen.findByText(`Tu total con domicilio es: $ ${price.toFixed(2)}`)).toBeInTheDocument();
+    const input = document.getElementById('paymenType-monto') as HTMLInputElement;
+    expect(input).toHaveClass('valido');
+    expect(document.querySelector('.paymenType-mensaje')).toBeNull();
+    expect(screen.getByText('Aceptar').closest('ion-button')).not.toHaveClass('desactivado');
+    tap('Aceptar');
+    expect(push).toHaveBeenCalledWith('/cart/finalize');
+  });
+
   it('asks to give up the card discount first, then re-prices the lines without it', async () => {
     const withB = {
       ...priced(101, 1000),
@@ -274,6 +293,34 @@ describe('cash on delivery', () => {
     tap('Cancelar');
     expect(store.getState().cart.list[0].applyDiscountB).toBe(true);
     expect(document.getElementById('paymenType-monto')).toBeNull();
+  });
+});
+
+describe('one step per choice', () => {
+  it('a triple tap on "Continuar" of the contact prompt leads on once', async () => {
+    const { push, store } = show({ country: 'SV' });
+    choose('recoger');
+    const input = await screen.findByLabelText('Teléfono');
+    fireEvent.change(input, { target: { value: '77778888' } });
+    act(() => {
+      tap('Continuar');
+      tap('Continuar');
+      tap('Continuar');
+    });
+    expect(push).toHaveBeenCalledExactlyOnceWith('/cart/finalize');
+    expect(store.getState().cart.telefono).toBe('77778888');
+  });
+
+  it('a triple tap on "Aceptar" of the cash amount leads on once', async () => {
+    const { push } = show({ country: 'SV', cart: home() });
+    choose('efectivo_entrega');
+    await screen.findByText(/Tu total con domicilio es/);
+    act(() => {
+      tap('Aceptar');
+      tap('Aceptar');
+      tap('Aceptar');
+    });
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -323,13 +323,21 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
       next = this.state.cardInfoUrl;
     }
     this.props.dispatch(setPaymentType(gateway));
-    if (this.state.esDomicilio) this.gotoNextStep(next, kind);
-    else this.setState({ contactMethod: { path: next, kind } });
+    if (this.state.esDomicilio) {
+      this.gotoNextStep(next, kind);
+    } else {
+      this.contactPending = { path: next, kind };
+      this.setState({ contactMethod: this.contactPending });
+    }
   }
+
+  private contactPending: ContactPrompt | null = null;
 
   /** The answer of the contact prompt. */
   handleContactAnswer(phone: string): void {
-    const pending = this.state.contactMethod;
+    // Read from the instance: a second tap may come before the closed prompt is drawn.
+    const pending = this.contactPending;
+    this.contactPending = null;
     this.setState({ contactMethod: null });
     if (!pending) return;
     const value = String(phone ?? '').trim();
@@ -348,10 +356,16 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
   }
 
   unmountNotificationPrompt(): void {
+    this.contactPending = null;
     if (this.state.contactMethod) this.setState({ contactMethod: null });
   }
 
+  /** The choice is made and the next step asked for: taps that come in before the screen goes are dropped. */
+  private leaving = false;
+
   gotoNextStep(path: string, kind: PaymentKind): void {
+    if (this.leaving) return;
+    this.leaving = true;
     const { cart } = this.props;
     const amount = kind === 'efectivo_entrega' ? this.state.cambio : 0;
     this.props.dispatch(agregarFormaPago(kind));

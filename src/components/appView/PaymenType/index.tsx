@@ -143,7 +143,10 @@ export class PaymenType extends CorePaymenType<PaymenTypeProps> {
                 max={999999999}
                 value={String(s.cambio)}
                 unmask
-                onAccept={(value: unknown) => this.handleChangeCambio(value as number | string)}
+                // The mask also reports the amount it is opened with; only the customer's typing counts.
+                onAccept={(value: unknown, _mask: unknown, event?: InputEvent) => {
+                  if (event) this.handleChangeCambio(value as number | string);
+                }}
               />
               {s.textoCambio !== '' && (
                 <p className={s.errorCambio ? 'paymenType-mensaje error' : 'paymenType-mensaje valido'}>

@@ -181,6 +181,19 @@ describe('the product page', () => {
       () => HttpResponse.error(),
       'Hubo un error al cargar el precio del producto. Favor revisa tu conexión y reintenta',
     ],
+    // Replies that cannot be read are load failures, not a product without stock.
+    [
+      () => HttpResponse.text('<html>502 Bad Gateway</html>'),
+      'Hubo un error al cargar el precio del producto. Favor revisa tu conexión y reintenta',
+    ],
+    [
+      () => HttpResponse.json([{ precio: 10 }]),
+      'Hubo un error al cargar el precio del producto. Favor revisa tu conexión y reintenta',
+    ],
+    [
+      rawPrice(1, { precio: 'sin precio' }),
+      'Hubo un error al cargar el precio del producto. Favor revisa tu conexión y reintenta',
+    ],
   ])('a price error shows its dialog and goes back', async (answer, body) => {
     const store = testStore('CR');
     catalogue(store);
