@@ -7,6 +7,7 @@ import { countryProfile, type CountryCode } from './data/countries';
 import { DEFAULT_LINE_SIZE, generateLine } from './data/lines';
 import { generateLabResults } from './data/labResults';
 import { generateOrders } from './data/orders';
+import { generatePrescriptions } from './data/prescriptions';
 import { generateCertificates, generatePromotions } from './data/rewards';
 import type {
   BranchRecord,
@@ -94,7 +95,7 @@ function build(cc: CountryCode): CountryDb {
     promotions: generatePromotions(cc),
     tokens,
     newClientTokens: new Map(),
-    prescriptions: new Map(),
+    prescriptions: generatePrescriptions(cc),
     sent: [],
     nextId: countryProfile(cc).index * 1000000 + 900001,
   };

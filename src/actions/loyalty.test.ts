@@ -170,7 +170,9 @@ describe('prescriptions', () => {
     const run = runSlice(prescriptionsReducer, prescriptionsInitial);
     await fetchPrescriptions(prescriptionsInitial, run.ok, run.fail)(run.dispatch);
     expect(run.steps).toEqual(['ok', 'LOAD_PRESCRIPTIONS']);
-    expect(run.slice()).toMatchObject({ idCard: client.documento, list: [], loaded: true });
+    const onFile = getDb().country('CR').prescriptions.get(client.id);
+    expect(onFile?.length).toBeGreaterThan(0);
+    expect(run.slice()).toMatchObject({ idCard: client.documento, list: onFile, loaded: true });
   });
 
   it('a file without prescriptions stores an empty list', async () => {

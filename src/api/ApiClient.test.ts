@@ -564,7 +564,7 @@ const rows: Row[] = [
     path: 'receta/expediente',
     query: { url: '1' },
     auth: true,
-    success: calledWith('ok', { prescriptions: expect.objectContaining({ recetas: [] }) }),
+    success: calledWith('ok', { prescriptions: expect.objectContaining({ recetas: expect.any(Array) }) }),
     failure: 'fail(error)',
   },
   {

@@ -51,12 +51,19 @@ export const handlers: RequestHandler[] = [
     return respond('uploadPrescription', () => {
       const { db, client } = signedIn(request);
       if (!client) return unauthorized();
-      if (typeof body.imagen !== 'string' || body.imagen === '')
-        return { processed: false, mensaje: 'Imagen requerida' };
-      const list = db.prescriptions.get(client.cliente.id) ?? [];
-      const record = { imagen: body.imagen, prd: Number(body.prd ?? -1) };
-      list.push(record);
-      db.prescriptions.set(client.cliente.id, list);
+      // Kept as a data address of the sent PNG or JPEG bytes (the app may send one already); anything
+      // else is not a picture the record keeps.
+      const sent = typeof body.imagen === 'string' ? body.imagen : '';
+      const prefix = /^data:image\/(png|jpe?g);base64,/.exec(sent);
+      const bytes = prefix ? sent.slice(prefix[0].length) : sent;
+      const kind =
+        prefix?.[1] ?? (bytes.startsWith('iVBORw0KGgo') ? 'png' : bytes.startsWith('/9j/') ? 'jpeg' : null);
+      const imagen =
+        kind && /^[A-Za-z0-9+/]+={0,2}$/.test(bytes) ? `data:image/${kind};base64,${bytes}` : null;
+      if (!imagen) return { processed: false, mensaje: 'Imagen requerida' };
+      const record = { imagen, prd: Number(body.prd ?? -1) };
+      // Newest first, as the record lists them.
+      db.prescriptions.set(client.cliente.id, [record, ...(db.prescriptions.get(client.cliente.id) ?? [])]);
       return { processed: true, imagen: record.imagen };
     });
   }),
