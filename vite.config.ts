@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 // The stand-in copies of outside pages: the delivery provider's tracking page and the laboratory's result
-// document. Served by the development server and put into builds that run on the stand-in back ends (the
-// browser tests), never into a production build.
-const STANDIN_PAGES: ReadonlyArray<{ dir: string; file: string }> = [
-  { dir: 'standin-rastreo', file: 'rastreo.html' },
-  { dir: 'standin-resultado', file: 'resultado.html' },
+// document, with the sheet they share (linked as "../standin-pages.css"). Served by the development server
+// and put into builds that run on the stand-in back ends (the browser tests), never into a production build.
+const STANDIN_FILES: ReadonlyArray<{ path: string; file: string; type: string }> = [
+  { path: 'standin-rastreo/index.html', file: 'rastreo.html', type: 'text/html' },
+  { path: 'standin-resultado/index.html', file: 'resultado.html', type: 'text/html' },
+  { path: 'standin-pages.css', file: 'standin-pages.css', type: 'text/css' },
 ];
 
 function standinTrackingPage(): Plugin {
@@ -21,17 +22,19 @@ function standinTrackingPage(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split(/[?#]/)[0];
-        const found = STANDIN_PAGES.find(({ dir }) => path === `/${dir}/` || path === `/${dir}/index.html`);
+        const url = (req.url ?? '').split(/[?#]/)[0];
+        const found = STANDIN_FILES.find(
+          ({ path }) => url === `/${path}` || url === `/${path.replace(/index\.html$/, '')}`,
+        );
         if (!found) return next();
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Content-Type', `${found.type}; charset=utf-8`);
         res.end(page(found.file));
       });
     },
     generateBundle() {
       if (!emit) return;
-      for (const { dir, file } of STANDIN_PAGES)
-        this.emitFile({ type: 'asset', fileName: `${dir}/index.html`, source: page(file) });
+      for (const { path, file } of STANDIN_FILES)
+        this.emitFile({ type: 'asset', fileName: path, source: page(file) });
     },
   };
 }

@@ -26,7 +26,7 @@ test('lab results: the month list, a ready result with its lines, and its docume
 
   // The first customer has one result this month, ready.
   const rows = page.getByTestId('lab-row');
-  await expect(page.locator('.analisis-filtro-texto')).toHaveText(`Análisis de:  ${MONTH}`);
+  await expect(page.getByTestId('lab-filter-label')).toHaveText(`Análisis de:  ${MONTH}`);
   await expect(rows).toHaveCount(1);
   await expect(rows.first().locator('.badge')).toHaveText('(Resultado Listo)');
   await expect(rows.first().locator('.analisis-fila-titulo')).toHaveText(/^ Analisis #\d+$/);
@@ -34,8 +34,8 @@ test('lab results: the month list, a ready result with its lines, and its docume
   await shot(page, 'lista');
 
   // The whole history holds the pending and the cancelled ones too.
-  await page.locator('.analisis-filtro-barra').click();
-  await expect(page.locator('.analisis-filtro-opciones ion-datetime')).toBeVisible();
+  await page.getByTestId('lab-filter-label').click();
+  await expect(page.getByTestId('lab-filter-options').locator('ion-datetime')).toBeVisible();
   await shot(page, 'filtro');
   await page.getByRole('button', { name: 'Historial de Análisis' }).click();
   await expect(rows).toHaveCount(4);

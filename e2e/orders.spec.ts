@@ -37,7 +37,7 @@ test('orders: in process, the month history, and back from a detail to the same 
   // The history opens on the current month.
   await page.locator('ion-segment-button', { hasText: 'Historial' }).click();
   await closeInstructions(page);
-  const strip = page.locator('.order-filtro-texto');
+  const strip = page.getByTestId('order-filter-label');
   await expect(strip).toHaveText(`Compras de: ${MONTH}`);
   await expect(rows.nth(3)).toBeVisible();
   await page.screenshot({ path: 'e2e/output/orders-historial.png' });

@@ -90,7 +90,7 @@ function show(setup: Setup = {}) {
 
 const rows = () => screen.queryAllByTestId('order-row');
 const rowTitles = () => rows().map((r) => r.querySelector('.order-fila-titulo')?.textContent ?? '');
-const stripText = () => screen.getByTestId('order-filter').querySelector('.order-filtro-texto')?.textContent;
+const stripText = () => screen.getByTestId('order-filter-label').textContent;
 const segmentBar = () => document.querySelector('ion-segment');
 const segment = (name: string) =>
   Array.from(document.querySelectorAll<HTMLElement>('ion-segment-button')).find(
@@ -262,14 +262,14 @@ describe('Order: the filter strip', () => {
     });
     await waitFor(() => expect(rows()).toHaveLength(3));
     openStrip();
-    const options = screen.getByTestId('order-filter').querySelector('.order-filtro-opciones')!;
+    const options = screen.getByTestId('order-filter-options');
     expect(options.textContent).toBe('Compras por Mes: Historial de comprasHistorial compras pagadas');
     const picker = options.querySelector('ion-datetime') as HTMLElement & { value?: string };
     expect(picker.value).toBe('2026-12');
     picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-11' }, bubbles: true }));
     await waitFor(() => expect(stripText()).toBe('Compras de: Noviembre 2026'));
     expect(rows()).toHaveLength(2);
-    expect(document.querySelector('.order-filtro-opciones')).toBeNull();
+    expect(screen.queryByTestId('order-filter-options')).toBeNull();
     expect(document.querySelector('.order-reciente')).toBeNull();
     expect(store.getState().orders.orderHistoryData).toEqual({ index: undefined });
   });

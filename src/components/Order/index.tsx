@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonLabel, IonProgressBar, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
-import { chevronDown, chevronForward, chevronUp, medkit } from 'ionicons/icons';
+import { chevronForward, medkit } from 'ionicons/icons';
 import { instruccionesOrdenes, pagoActivo } from '../../settings';
 import type { OrderHistoryRecord } from '../../types/records';
 import { HeaderToolbar } from '../HeaderToolbar';
 import { alertMessage, loadingScreen } from '../helpers';
 import { InstructionsDialog } from '../InstructionsDialog';
 import { ModalWrapper } from '../ModalWrapper';
-import { MonthYearPicker } from '../MonthYearPicker';
+import { MonthFilterBar, type MonthFilterOption } from '../MonthFilterBar';
 import { PageFrame } from '../PageFrame';
 import {
   CoreOrder,
@@ -29,8 +29,6 @@ const ORDER_ICON = './img/icons/tabs/orden.png';
 const EMPTY_PICTURE = './img/ilustraciones/compras.png';
 /** Room the filter strip takes over the top of the history list. */
 const STRIP_SPACE = 46;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export class Order extends CoreOrder {
   componentDidMount() {
@@ -94,47 +92,26 @@ export class Order extends CoreOrder {
   private filterStrip(): ReactNode {
     const { showFilter, anioActual, mesActual } = this.state;
     const now = new Date();
-    const year = anioActual ?? now.getFullYear();
-    const month = mesActual ?? now.getMonth();
+    const options: MonthFilterOption[] = [
+      { text: TEXTOS_ORDER.historialCompras, onClick: () => this.filtrarOrdenes(FILTRO_TODAS) },
+    ];
+    if (pagoActivo())
+      options.push({
+        text: TEXTOS_ORDER.historialPagadas,
+        onClick: () => this.filtrarOrdenes(FILTRO_PAGADAS),
+      });
     return (
-      <div className={`order-filtro${showFilter ? ' abierto' : ''}`} data-testid="order-filter">
-        <button
-          type="button"
-          className="order-filtro-barra"
-          aria-expanded={showFilter}
-          onClick={this.filtroFecha}
-        >
-          <span className="order-filtro-texto">{this.filterLabel()}</span>
-          <IonIcon icon={showFilter ? chevronUp : chevronDown} aria-hidden="true" />
-        </button>
-        {showFilter && (
-          <div className="order-filtro-opciones">
-            <div className="order-filtro-mes">{TEXTOS_ORDER.comprasPorMes}</div>
-            <MonthYearPicker
-              year={year}
-              month={month}
-              max={`${now.getFullYear()}-${pad2(now.getMonth() + 1)}`}
-              onChange={(y, m) => this.filtrarOrdenes('', y, m)}
-            />
-            <button
-              type="button"
-              className="order-filtro-opcion"
-              onClick={() => this.filtrarOrdenes(FILTRO_TODAS)}
-            >
-              {TEXTOS_ORDER.historialCompras}
-            </button>
-            {pagoActivo() && (
-              <button
-                type="button"
-                className="order-filtro-opcion"
-                onClick={() => this.filtrarOrdenes(FILTRO_PAGADAS)}
-              >
-                {TEXTOS_ORDER.historialPagadas}
-              </button>
-            )}
-          </div>
-        )}
-      </div>
+      <MonthFilterBar
+        testId="order-filter"
+        label={this.filterLabel()}
+        open={showFilter}
+        onToggle={this.filtroFecha}
+        pickerTitle={TEXTOS_ORDER.comprasPorMes}
+        year={anioActual ?? now.getFullYear()}
+        month={mesActual ?? now.getMonth()}
+        onPick={(y, m) => this.filtrarOrdenes('', y, m)}
+        options={options}
+      />
     );
   }
 

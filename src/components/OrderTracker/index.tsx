@@ -215,7 +215,10 @@ export class OrderTracker extends CoreOrderTracker {
 
   orderRouteTracking(): ReactNode {
     return (
-      <div className={`tracker-mapa${this.arrived() ? ' llegada' : ''}`} data-testid="tracker-mapa">
+      <div
+        className={`tracker-mapa mapa-cuadricula${this.arrived() ? ' llegada' : ''}`}
+        data-testid="tracker-mapa"
+      >
         {this.trackingMap()}
         {this.trackingCard()}
       </div>

@@ -46,7 +46,7 @@ function show(setup: { country?: CountryCode; stored?: LabResult[]; from?: strin
 
 const rows = () => screen.queryAllByTestId('lab-row');
 const rowTitles = () => rows().map((r) => r.querySelector('.analisis-fila-titulo')?.textContent ?? '');
-const barText = () => screen.getByTestId('lab-filter').querySelector('.analisis-filtro-texto')?.textContent;
+const barText = () => screen.getByTestId('lab-filter-label').textContent;
 const openBar = () => fireEvent.click(screen.getByTestId('lab-filter').querySelector('button')!);
 const veil = () =>
   Array.from(document.querySelectorAll('ion-modal.loadingOverlay')).at(-1)?.textContent ?? null;
@@ -176,30 +176,30 @@ describe('MedicalResults: the month filter', () => {
     expect(rowTitles()).not.toContain(' Analisis #13');
 
     openBar();
-    const options = document.querySelector('.analisis-filtro-opciones')!;
+    const options = screen.getByTestId('lab-filter-options');
     expect(options.textContent).toBe('Resultados por Mes: Historial de Análisis');
     fireEvent.click(screen.getByRole('button', { name: 'Historial de Análisis' }));
     await waitFor(() => expect(rowTitles()).toEqual([' Analisis #11', ' Analisis #12', ' Analisis #13']));
     expect(barText()).toBe(' Historial de Análisis');
-    expect(document.querySelector('.analisis-filtro-opciones')).toBeNull();
+    expect(screen.queryByTestId('lab-filter-options')).toBeNull();
   });
 
   it('picking a month shows that month only, and the bar collapses', async () => {
     show({ from: '/medicalresults/11', stored: STORED });
     await waitFor(() => expect(rows()).toHaveLength(2));
     openBar();
-    const picker = document.querySelector('.analisis-filtro-opciones ion-datetime') as HTMLElement & {
+    const picker = screen.getByTestId('lab-filter-options').querySelector('ion-datetime') as HTMLElement & {
       value?: string;
     };
     expect(picker.value).toBe('2026-12');
     picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-11' }, bubbles: true }));
     await waitFor(() => expect(barText()).toBe('Análisis de:  Noviembre 2026'));
     expect(rowTitles()).toEqual([' Analisis #13']);
-    expect(document.querySelector('.analisis-filtro-opciones')).toBeNull();
+    expect(screen.queryByTestId('lab-filter-options')).toBeNull();
 
     // Reopened, the picker stands on the chosen month.
     openBar();
-    const again = document.querySelector('.analisis-filtro-opciones ion-datetime') as HTMLElement & {
+    const again = screen.getByTestId('lab-filter-options').querySelector('ion-datetime') as HTMLElement & {
       value?: string;
     };
     expect(again.value).toBe('2026-11');

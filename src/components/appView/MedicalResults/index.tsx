@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronForward, chevronUp, medkit } from 'ionicons/icons';
+import { chevronForward, medkit } from 'ionicons/icons';
 import type { LabResult } from '../../../reducers/analisis';
 import { alertMessage, loadingScreen } from '../../helpers';
 import { labStatus } from '../../labStatus';
-import { MonthYearPicker, monthValue } from '../../MonthYearPicker';
+import { MonthFilterBar } from '../../MonthFilterBar';
 import { VirtualRows } from '../../VirtualRows';
 import {
   CoreMedicalResults,
@@ -65,33 +65,18 @@ export class MedicalResults extends CoreMedicalResults {
 
   private filterBar(): ReactNode {
     const { showFilter, anioActual, mesActual } = this.state;
-    const now = new Date();
     return (
-      <div className={`analisis-filtro${showFilter ? ' abierto' : ''}`} data-testid="lab-filter">
-        <button
-          type="button"
-          className="analisis-filtro-barra"
-          aria-expanded={showFilter}
-          onClick={this.toggleFilter}
-        >
-          <span className="analisis-filtro-texto">{this.filterLabel()}</span>
-          <IonIcon icon={showFilter ? chevronUp : chevronDown} aria-hidden="true" />
-        </button>
-        {showFilter && (
-          <div className="analisis-filtro-opciones">
-            <div className="analisis-filtro-mes">{TEXTOS_MEDICAL_RESULTS.porMes}</div>
-            <MonthYearPicker
-              year={anioActual}
-              month={mesActual}
-              max={monthValue(now.getFullYear(), now.getMonth())}
-              onChange={this.filtrarMes}
-            />
-            <button type="button" className="analisis-filtro-opcion" onClick={this.verHistorial}>
-              {TEXTOS_MEDICAL_RESULTS.historial}
-            </button>
-          </div>
-        )}
-      </div>
+      <MonthFilterBar
+        testId="lab-filter"
+        label={this.filterLabel()}
+        open={showFilter}
+        onToggle={this.toggleFilter}
+        pickerTitle={TEXTOS_MEDICAL_RESULTS.porMes}
+        year={anioActual}
+        month={mesActual}
+        onPick={this.filtrarMes}
+        options={[{ text: TEXTOS_MEDICAL_RESULTS.historial, onClick: this.verHistorial }]}
+      />
     );
   }
 

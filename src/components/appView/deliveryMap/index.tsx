@@ -117,7 +117,7 @@ export class LocationSelectorMap extends CoreLocationSelectorMap {
   map(): ReactNode {
     const { center, zoom, verReferencias, modUbicacionManual } = this.state;
     return (
-      <div className="deliveryMap-mapa">
+      <div className="deliveryMap-mapa mapa-cuadricula">
         {generateMap({
           style: { width: '100%', height: '100%' },
           zoom,
