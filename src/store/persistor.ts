@@ -6,6 +6,8 @@ import { PERSIST_REHYDRATE } from './resetTypes';
 export interface Persistor {
   /** True once the stored tree has been put in place (or found missing or unreadable). */
   readonly bootstrapped: boolean;
+  /** The slices as they were put in place from the device copy (empty before restoring ends). */
+  readonly restored: Readonly<Record<string, unknown>>;
   /** Resolves when restoring has ended. */
   readonly ready: Promise<void>;
   subscribe(listener: () => void): () => void;
@@ -47,6 +49,7 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
   const keys = Object.keys(initials);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
+  let restoredSlices: Record<string, unknown> = {};
   let written: Record<string, unknown> = {};
   const dirty = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -88,6 +91,8 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
       const records = await engine.readAll();
       const restored = readStoredTree(records, initials, warn);
       if (Object.keys(restored).length) store.dispatch({ type: PERSIST_REHYDRATE, payload: restored });
+      const now = store.getState() as Record<string, unknown>;
+      restoredSlices = Object.fromEntries(Object.keys(restored).map((k) => [k, now[k]]));
     } catch (err) {
       warn('No se pudo leer el estado guardado: se inicia con los valores iniciales', err);
     }
@@ -110,6 +115,9 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
   return {
     get bootstrapped() {
       return bootstrapped;
+    },
+    get restored() {
+      return restoredSlices;
     },
     ready,
     subscribe(listener) {
