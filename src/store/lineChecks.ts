@@ -93,14 +93,13 @@ const PRODUCT_TEXTS = [
 
 const productBase = recordLine({
   id: true,
-  required: ['nombre'],
-  texts: PRODUCT_TEXTS,
+  texts: ['nombre', ...PRODUCT_TEXTS],
   textLists: ['principios_activos'],
 });
 
 const dosage = recordLine({ texts: ['principio_activo', 'dosaje'] });
 
-/** One catalogue product (also a viewed product and a search result): an id, a name and text fields. */
+/** One catalogue product (also a viewed product and a search result): an id and text fields. */
 export const productLine: LineRule = (line, repaired) => {
   const base = productBase(line, repaired);
   if (!isRecord(base)) return undefined;
@@ -133,13 +132,16 @@ export const productLine: LineRule = (line, repaired) => {
 
 const CART_AMOUNTS = ['total', 'discount', 'totalDiscount'] as const;
 
-const isQuantity = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+// A quantity the pricing cannot read: a record, a list, a flag, a text that is no number.
+const badQuantity = (v: unknown) =>
+  v !== undefined &&
+  v !== null &&
+  !(typeof v === 'number' && Number.isFinite(v)) &&
+  !(typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
 
-/** One cart line: a product with a quantity; its shown amounts are texts or numbers. */
+/** One cart line: a product whose quantity can be read; its shown amounts are texts or numbers. */
 export const cartLine: LineRule = (line, repaired) => {
-  if (!isRecord(line) || !isQuantity(line.quantity)) return undefined;
+  if (!isRecord(line) || badQuantity(line.quantity)) return undefined;
   const base = productLine(line, repaired);
   if (!isRecord(base)) return undefined;
   const bad = CART_AMOUNTS.filter((f) => {

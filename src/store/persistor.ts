@@ -25,7 +25,14 @@ export interface PersistOptions {
   /** Writes are gathered for this long, so a burst of actions costs one write per slice. */
   debounceMs?: number;
   warn?: (msg: string, err?: unknown) => void;
+  /** Waits before trying a failed write again, one per failure in a row (the last one repeats). */
+  retryDelaysMs?: readonly number[];
+  /** After this many failed writes in a row `onWriteTrouble` runs, once. */
+  failuresBeforeNotice?: number;
+  onWriteTrouble?: () => void;
 }
+
+const RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
 
 export function serializeSlice(
   value: unknown,
@@ -54,6 +61,22 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
   const dirty = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  const retryDelays = opts.retryDelaysMs?.length ? opts.retryDelaysMs : RETRY_DELAYS_MS;
+  const failuresBeforeNotice = opts.failuresBeforeNotice ?? 3;
+  let failures = 0;
+  let told = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // A failed write is tried again on its own, further apart each time, so the last change before the app
+  // is closed is not left waiting for another change.
+  const scheduleRetry = () => {
+    if (retryTimer !== undefined) return;
+    const wait = retryDelays[Math.min(failures - 1, retryDelays.length - 1)];
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void flush();
+    }, wait);
+  };
 
   const markChanged = () => {
     const state = store.getState() as Record<string, unknown>;
@@ -75,13 +98,23 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
     }
     writing = writing
       .then(() => engine.writeMany(records))
+      .then(() => {
+        failures = 0;
+      })
       .catch((err) => {
-        // Quota or a closed database: the state stays in memory and is written again on the next change.
+        // Quota or a closed database: the state stays in memory and is written again shortly.
         warn('No se pudo guardar el estado en el dispositivo', err);
+        failures++;
         for (const key of batch) {
-          written[key] = undefined;
+          // Unless a newer value of the slice has been written since.
+          if (written[key] === state[key]) written[key] = undefined;
           dirty.add(key);
         }
+        if (failures >= failuresBeforeNotice && !told) {
+          told = true;
+          opts.onWriteTrouble?.();
+        }
+        scheduleRetry();
       });
     return writing;
   };
