@@ -4,6 +4,8 @@ import { delay, HttpResponse } from 'msw';
 export interface CallScript {
   status?: number;
   body?: unknown;
+  /** A body sent as this very text (not JSON-encoded): "", "null", a page of HTML. */
+  raw?: string;
   delayMs?: number;
   networkError?: boolean;
   /** How many calls the script serves; afterwards the normal answer comes back. Default: every call. */
@@ -40,6 +42,11 @@ export async function respond(name: string, normal: () => Answer | unknown): Pro
     }
     if (script.delayMs) await delay(script.delayMs);
     if (script.networkError) return HttpResponse.error();
+    if (script.raw !== undefined)
+      return new HttpResponse(script.raw, {
+        status: script.status ?? 200,
+        headers: { 'Content-Type': 'application/json' },
+      }) as Response;
     if (script.status !== undefined || script.body !== undefined) {
       return HttpResponse.json((script.body ?? {}) as never, { status: script.status ?? 200 });
     }
