@@ -198,6 +198,11 @@ interface SliceCheck {
   lists?: Record<string, LineRule>;
   /** Plain fields the screens draw as text: a text, a number (made a text) or no value. */
   texts?: readonly string[];
+  /**
+   * Per list, the expiry beside it that is cleared when the list had to be repaired, so the next request
+   * loads it again instead of trusting a copy that looks fresh.
+   */
+  expiries?: Record<string, string>;
 }
 
 const anyRecord = recordLine();
@@ -224,6 +229,7 @@ export const SLICE_CHECKS: Readonly<Record<string, SliceCheck>> = {
       'belcura.list': productLine,
       'belcura.categories': recordLine({ id: true, texts: ['name', 'image', 'icon'] }),
     },
+    expiries: { list: 'lastFetched', 'vitalcasa.list': 'lastFetched', 'belcura.list': 'lastFetched' },
   },
   settings: {
     lists: { promotions: anyRecord, popup_promotions: anyRecord, promotions_on_search: anyRecord },
@@ -279,6 +285,8 @@ export function checkSlice(
       const fixed = fixList(list, rule);
       if (fixed === list) continue;
       own()[first] = fixed;
+      const expiry = check.expiries?.[path];
+      if (expiry) own()[expiry] = undefined;
       faults.push(path);
       continue;
     }
@@ -294,7 +302,8 @@ export function checkSlice(
     if (list === undefined) continue;
     const fixed = fixList(list, rule);
     if (fixed === list) continue;
-    own()[first] = { ...holder, [second]: fixed };
+    const expiry = check.expiries?.[path];
+    own()[first] = { ...holder, [second]: fixed, ...(expiry ? { [expiry]: undefined } : {}) };
     faults.push(path);
   }
   return { value: copy ?? value, faults };

@@ -135,6 +135,20 @@ describe('restoring lists at the depth the screens read them', () => {
     expect(warnings.join('\n')).toContain(key);
   });
 
+  it('lets a repaired catalogue expire, so the next request loads it again', () => {
+    const later = Date.now() + 3_600_000;
+    const { slice } = restore('products', {
+      list: [good, null],
+      lastFetched: later,
+      loaded: true,
+      vitalcasa: { list: [good], lastFetched: later, loaded: true },
+      belcura: { list: 'basura', lastFetched: later, loaded: true },
+    });
+    expect(slice.lastFetched).toBeUndefined();
+    expect(slice.vitalcasa.lastFetched).toBe(later);
+    expect(slice.belcura).toEqual({ list: [], lastFetched: undefined, loaded: true });
+  });
+
   it('gives back the very same lines when all is well, without a warning', () => {
     const list = [good, { ...good, id: '2', principios_activos: ['ibuprofeno'] }];
     const { slice, warnings } = restore('products', { list });
