@@ -35,6 +35,16 @@ function repairTexts(copy: Record<string, unknown>, fields: readonly string[]): 
   return changed;
 }
 
+/** As `repairTexts`, but a list of texts is kept too (the search reads one), without its other entries. */
+function repairTextsOrLists(copy: Record<string, unknown>, fields: readonly string[]): boolean {
+  let changed = false;
+  for (const field of fields) {
+    if (Array.isArray(copy[field])) changed = repairTextList(copy, field) || changed;
+    else changed = repairTexts(copy, [field]) || changed;
+  }
+  return changed;
+}
+
 /** A list of texts: other entries dropped, numbers made texts; a single text becomes a list of one. */
 function textList(v: unknown): string[] | undefined {
   if (typeof v === 'string') return [v];
@@ -62,17 +72,21 @@ export function recordLine(
   opts: {
     id?: boolean;
     required?: readonly string[];
+    /** Strictly texts: the screens call text methods on them. */
+    strict?: readonly string[];
+    /** Texts, or lists of texts. */
     texts?: readonly string[];
     textLists?: readonly string[];
   } = {},
 ): LineRule {
-  const { id = false, required = [], texts = [], textLists = [] } = opts;
+  const { id = false, required = [], strict = [], texts = [], textLists = [] } = opts;
   return (line, repaired) => {
     if (!isRecord(line)) return undefined;
     if (id && !isId(line.id)) return undefined;
     for (const field of required) if (asText(line[field]) === undefined) return undefined;
     const copy = { ...line };
-    let changed = repairTexts(copy, [...required, ...texts]);
+    let changed = repairTexts(copy, [...required, ...strict]);
+    changed = repairTextsOrLists(copy, texts) || changed;
     for (const field of textLists) changed = repairTextList(copy, field) || changed;
     if (!changed) return line;
     repaired.count++;
@@ -93,7 +107,8 @@ const PRODUCT_TEXTS = [
 
 const productBase = recordLine({
   id: true,
-  texts: ['nombre', ...PRODUCT_TEXTS],
+  strict: ['nombre'],
+  texts: PRODUCT_TEXTS,
   textLists: ['principios_activos'],
 });
 

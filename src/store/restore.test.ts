@@ -125,7 +125,7 @@ describe('restoring lists at the depth the screens read them', () => {
     [
       'a null notification',
       'notificaciones',
-      { notificacionesList: [null, { titulo: 'Hola', texto: ['x'] }] },
+      { notificacionesList: [null, { titulo: 'Hola', texto: { x: 1 } }] },
       (s: any) => s.notificacionesList,
       [{ titulo: 'Hola' }],
     ],
@@ -150,7 +150,10 @@ describe('restoring lists at the depth the screens read them', () => {
   });
 
   it('gives back the very same lines when all is well, without a warning', () => {
-    const list = [good, { ...good, id: '2', principios_activos: ['ibuprofeno'] }];
+    const list = [
+      good,
+      { ...good, id: '2', principios_activos: ['ibuprofeno'], palabras_clave: ['dolor', 'fiebre'] },
+    ];
     const { slice, warnings } = restore('products', { list });
     expect(slice.list).toEqual(list);
     expect(warnings).toEqual([]);
