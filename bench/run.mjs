@@ -5,3 +5,4 @@ const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 run('npx vitest run --config bench/vitest.config.ts');
 run('node bench/bundle-size.mjs');
 run('node bench/first-screen.mjs');
+run('node bench/storage-corruption.mjs');

@@ -4,6 +4,8 @@ import { delay, HttpResponse } from 'msw';
 export interface CallScript {
   status?: number;
   body?: unknown;
+  /** A body sent as this very text (not JSON-encoded): "", "null", a page of HTML. */
+  raw?: string;
   delayMs?: number;
   networkError?: boolean;
   /** The call is served as usual (an order is placed), then the connection drops before its answer. */
@@ -68,6 +70,11 @@ export async function respond(name: string, normal: () => Answer | unknown): Pro
       await normal();
       return HttpResponse.error();
     }
+    if (script.raw !== undefined)
+      return new HttpResponse(script.raw, {
+        status: script.status ?? 200,
+        headers: { 'Content-Type': 'application/json' },
+      }) as Response;
     if (script.status !== undefined || script.body !== undefined) {
       // A scripted null is sent as null; only a script without a body answers an empty record.
       const body = script.body === undefined ? {} : script.body;

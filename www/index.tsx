@@ -16,6 +16,8 @@ import '../src/css/web.css';
 
 import { store, persistor } from '../src/store/store';
 import { PersistGate } from '../src/store/PersistGate';
+import { recoverFromScreenFault } from '../src/store/recover';
+import { initialTree } from '../src/reducers';
 // Registers the cart's logout backup and the order builder before any screen runs.
 import '../src/actions/cart';
 import { watchCatalogues } from '../src/core/search';
@@ -53,7 +55,11 @@ export async function startApp(root: HTMLElement | null = document.getElementByI
       <PersistGate persistor={persistor}>
         <IonApp>
           <HashRouter>
-            <RouteSwitch routes={routes} pageList={pageList} />
+            <RouteSwitch
+              routes={routes}
+              pageList={pageList}
+              recover={(attempt) => recoverFromScreenFault(store, persistor, initialTree(), attempt)}
+            />
           </HashRouter>
         </IonApp>
       </PersistGate>

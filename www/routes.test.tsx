@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Component, useEffect } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, useNavigate } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { buildPageList, loadScreen, makeLogos, onDemand } from './pageList';
 import { getRoutes, matchRoute, pageReload, RouteSwitch } from './routes';
 import { makeStore } from '../src/store/store';
@@ -209,23 +209,78 @@ describe('screens loaded on demand', () => {
     quiet.mockRestore();
   });
 
-  it('lets any other fault of a screen go on up', async () => {
+  it('holds any other fault of a screen inside the frame, and tries it again after the recovery', async () => {
+    let broken = true;
     const Broken = () => {
-      throw new Error('roto');
+      if (broken) throw new Error('roto');
+      return <p>Sana</p>;
     };
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const list: RouteEntry[] = [{ path: '/broken', component: Broken, title: '' }];
+    const recover = vi.fn(() => {
+      broken = false;
+    });
+    const list: RouteEntry[] = [{ path: '/broken', component: Broken, title: 'Rota', tabs: true }];
     const { store } = makeStore(memoryEngine());
-    expect(() =>
-      render(
-        <Provider store={store}>
-          <MemoryRouter initialEntries={['/broken']}>
-            <RouteSwitch routes={getRoutes(list)} pageList={list} />
-          </MemoryRouter>
-        </Provider>,
-      ),
-    ).toThrow('roto');
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={['/broken']}>
+          <RouteSwitch routes={getRoutes(list)} pageList={list} recover={recover} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    const layout = screen.getByTestId('layout');
+    const alert = await screen.findByRole('alert');
+    expect(within(layout).getByRole('alert')).toBe(alert);
+    expect(alert).toHaveTextContent('Algo salió mal al mostrar esta pantalla.');
+    expect(screen.getByText('Rota')).toBeInTheDocument();
+
+    fireEvent.click(within(alert).getByText('Reintentar'));
+    expect(recover).toHaveBeenCalledWith(1);
+    expect(await screen.findByText('Sana')).toBeInTheDocument();
+    expect(screen.getByTestId('layout')).toBe(layout);
     quiet.mockRestore();
+  });
+});
+
+describe('redirects made while the app draws its first screen', () => {
+  class Redirects extends Component<RouteProps> {
+    componentDidMount() {
+      this.props.router.push('/home');
+    }
+    render() {
+      return <p>Desvío</p>;
+    }
+  }
+  const HomeScreen = () => <p>Inicio</p>;
+
+  function Where() {
+    return <p data-testid="where">{useLocation().pathname}</p>;
+  }
+
+  it.each([
+    ['from the mount of the first screen', Redirects],
+    [
+      'from a hook of the first screen',
+      function Hooked(props: RouteProps) {
+        useEffect(() => props.router.push('/home'), [props.router]);
+        return <p>Desvío</p>;
+      },
+    ],
+  ])('take effect %s', async (_name, Screen) => {
+    const list: RouteEntry[] = [
+      { path: '/', component: Screen, title: '' },
+      { path: '/home', component: HomeScreen, title: '' },
+    ];
+    const { store } = makeStore(memoryEngine());
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={['/']}>
+          <Where />
+          <RouteSwitch routes={getRoutes(list)} pageList={list} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(await screen.findByText('Inicio')).toBeInTheDocument();
+    expect(screen.getByTestId('where')).toHaveTextContent('/home');
   });
 });

@@ -64,29 +64,62 @@ const loadingStyle = {
 /** Starts the page again; what the store holds is written out as the page goes and read back. */
 export const pageReload = { run: () => window.location.reload() };
 
+/** What "Reintentar" does after a screen failed to draw: the number of the try (1, 2, ...). */
+export type ScreenRecovery = (attempt: number) => void;
+
+export const TEXTOS_FALLA_PANTALLA = {
+  carga: 'No se pudo abrir esta pantalla. Revisa tu conexión e intenta de nuevo.',
+  dibujo: 'Algo salió mal al mostrar esta pantalla. Toca "Reintentar" para cargarla de nuevo.',
+  reintentar: 'Reintentar',
+} as const;
+
+interface BoundaryProps {
+  children: ReactNode;
+  recover?: ScreenRecovery;
+}
+
 /**
- * Catches only a screen whose code could not be fetched and offers to try again, by a new page (which
- * also gets a newer build's files); any other fault goes on up as before.
+ * Catches a screen that fails to draw, so the frame around it stays. A screen whose code could not be
+ * fetched is tried again on a new page (which also gets a newer build's files). Any other fault offers to
+ * try again in place: the recovery checks the stored state and, when the screen fails once more, starts
+ * the slices read from the device again from their initial values.
  */
-class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
-  state = { failed: null as unknown };
+export class ScreenFaultBoundary extends Component<BoundaryProps, { failed: unknown; attempt: number }> {
+  state = { failed: null as unknown, attempt: 0 };
 
   static getDerivedStateFromError(failed: unknown) {
-    return { failed };
+    return { failed: failed ?? new Error('falla sin detalle') };
   }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) console.error('Falla al dibujar la pantalla', error);
+  }
+
+  retry = () => {
+    if (this.state.failed instanceof ScreenLoadError) {
+      pageReload.run();
+      return;
+    }
+    const attempt = this.state.attempt + 1;
+    try {
+      this.props.recover?.(attempt);
+    } catch (err) {
+      console.warn('No se pudo reparar el estado', err);
+    }
+    this.setState({ failed: null, attempt });
+  };
 
   render() {
     const { failed } = this.state;
     if (!failed) return this.props.children;
-    if (!(failed instanceof ScreenLoadError)) throw failed;
+    const text =
+      failed instanceof ScreenLoadError ? TEXTOS_FALLA_PANTALLA.carga : TEXTOS_FALLA_PANTALLA.dibujo;
     return (
       <IonContent className="ion-padding">
         <div role="alert" style={loadingStyle}>
-          <p className="sub-texto-centrado">
-            No se pudo abrir esta pantalla. Revisa tu conexión e intenta de nuevo.
-          </p>
-          <IonButton className="primary-button" onClick={() => pageReload.run()}>
-            Reintentar
+          <p className="sub-texto-centrado">{text}</p>
+          <IonButton className="primary-button" onClick={this.retry}>
+            {TEXTOS_FALLA_PANTALLA.reintentar}
           </IonButton>
         </div>
       </IonContent>
@@ -94,24 +127,35 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: un
   }
 }
 
-export function RouteSwitch({ routes, pageList }: { routes: AppRoute[]; pageList: RouteEntry[] }) {
+export function RouteSwitch({
+  routes,
+  pageList,
+  recover,
+}: {
+  routes: AppRoute[];
+  pageList: RouteEntry[];
+  recover?: ScreenRecovery;
+}) {
   const location = useLocation();
   const router = useScreenRouter();
   const found = matchRoute(routes, location.pathname);
   if (!found) return null;
   const Screen = found.route.entry.component;
+  // The outer barrier holds a fault of the frame itself, so the page is never left blank.
   return (
-    <App pageList={pageList}>
-      <Layout pageList={pageList}>
-        <ParamsContext.Provider value={found.params}>
-          {/* Keyed by screen: a new screen gets a fresh wait and a fresh failure state. */}
-          <ScreenLoadBoundary key={screenKey(Screen)}>
-            <Suspense fallback={<ScreenLoading />}>
-              <Screen params={found.params} location={location} router={router} />
-            </Suspense>
-          </ScreenLoadBoundary>
-        </ParamsContext.Provider>
-      </Layout>
-    </App>
+    <ScreenFaultBoundary recover={recover}>
+      <App pageList={pageList}>
+        <Layout pageList={pageList}>
+          <ParamsContext.Provider value={found.params}>
+            {/* Keyed by screen: a new screen gets a fresh wait and a fresh failure state. */}
+            <ScreenFaultBoundary key={screenKey(Screen)} recover={recover}>
+              <Suspense fallback={<ScreenLoading />}>
+                <Screen params={found.params} location={location} router={router} />
+              </Suspense>
+            </ScreenFaultBoundary>
+          </ParamsContext.Provider>
+        </Layout>
+      </App>
+    </ScreenFaultBoundary>
   );
 }

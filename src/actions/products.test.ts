@@ -174,12 +174,52 @@ describe('fetchProducts', () => {
     expect(run.slice()).toBe(stored);
   });
 
-  it('a reply that is no list calls ok and keeps the catalogue', async () => {
-    scriptCall('getProductos', { status: 200, body: { mensaje: 'Mantenimiento' } });
+  it.each([
+    ['a record', { status: 200, body: { mensaje: 'Mantenimiento' } }],
+    ['a text', { status: 200, body: 'Servicio no disponible' }],
+    ['an empty body', { status: 200, raw: '' }],
+    ['null', { status: 200, raw: 'null' }],
+    ['a page that is no JSON', { status: 200, raw: '<html>mantenimiento</html>' }],
+  ])('a reply that is %s goes to fail only and keeps the stored catalogue', async (_name, script) => {
+    scriptCall('getProductos', script);
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stored: ProductsState = {
+      ...initial,
+      list: [{ id: 1, nombre: 'Ibuprofeno 400 mg' }],
+      loaded: true,
+    };
+    const run = runSlice(reducer, stored);
+    await fetchProducts(
+      { products: { ...stored, lastFetched: undefined }, settings: {} },
+      run.ok,
+      run.fail,
+    )(run.dispatch);
+    expect(run.steps).toEqual(['fail']);
+    expect(run.slice()).toBe(stored);
+    quiet.mockRestore();
+  });
+
+  it('drops the lines of a served list that cannot be drawn and repairs their text fields, with a warning', async () => {
+    scriptCall('getProductos', {
+      status: 200,
+      body: [
+        { id: 1, nombre: 'Ibuprofeno 400 mg', laboratorio: 'Lab' },
+        null,
+        'texto',
+        { nombre: 'Sin id' },
+        { id: 2, nombre: { es: 'Acetaminofén' }, laboratorio: 7, principios_activos: 'paracetamol' },
+      ],
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const run = runSlice(reducer, initial);
     await fetchProducts({ products: initial, settings: {} }, run.ok, run.fail)(run.dispatch);
-    expect(run.steps).toEqual(['ok']);
-    expect(run.slice()).toBe(initial);
+    expect(run.steps).toEqual(['ok', types.LOAD_PRODUCTS]);
+    expect(run.slice().list).toEqual([
+      { id: 1, nombre: 'Ibuprofeno 400 mg', laboratorio: 'Lab' },
+      { id: 2, laboratorio: '7', principios_activos: ['paracetamol'] },
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Catálogo con 4 líneas ilegibles'));
+    warn.mockRestore();
   });
 });
 

@@ -1,8 +1,10 @@
 import type { AppDispatch } from '../store/types';
+import type { CatalogProduct } from '../types/records';
 import { ApiClient, type Fail, type Ok, type ProductsAnswer, type ProductsRequest } from '../api';
 import { getNextEpirationDate } from '../core/utils/general';
 import { types } from '../reducers/products';
 import { belcCatList } from '../settings';
+import { checkLines, productLine } from '../store/lineChecks';
 
 const noop = () => {};
 
@@ -18,11 +20,21 @@ export const fetchProducts =
       new ApiClient().getProductos(
         state,
         (answer?: ProductsAnswer) => {
+          // An answer that is no list (an error page, an empty body, a record) is a failed load: the stored
+          // catalogue stays, and the screen says so.
+          if (answer && !Array.isArray(answer.products)) {
+            console.warn('El catálogo llegó sin lista de productos: se conserva el guardado');
+            fail(new Error('Respuesta de catálogo sin lista'));
+            resolve();
+            return;
+          }
           ok();
-          // An error body in place of the list must not replace the catalogue the search runs on.
-          if (answer && Array.isArray(answer.products)) {
+          if (answer) {
+            const checked = checkLines<CatalogProduct>(productLine, answer.products);
+            if (checked.faults)
+              console.warn(`Catálogo con ${checked.faults} líneas ilegibles: se descartan o reparan`);
             const payload = {
-              list: answer.products,
+              list: checked.list,
               lastFetched: getNextEpirationDate(),
               lastPrdsFetched: Date.now(),
               loaded: true,

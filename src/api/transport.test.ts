@@ -250,3 +250,30 @@ describe('freshness limits', () => {
     expect(needsLoad(lastFetched, 1000)).toBe(expected);
   });
 });
+
+describe('a stored token that cannot go in a header', () => {
+  it.each([
+    ['a line break', 'tok\r\nX-Otro: 1'],
+    ['a NUL', 'tok\u0000'],
+    ['a character past Latin-1', 'tok€'],
+  ])('holding %s is dropped as a signed-out session, with a warning', async (_name, token) => {
+    localStorage.setItem('PaisUsuario', 'CR');
+    localStorage.setItem('jwtToken', token);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(defaultOptions(true).headers.Authorization).toBe('Bearer: ');
+    expect(localStorage.getItem('jwtToken')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('token de sesión'));
+
+    localStorage.setItem('jwtToken', token);
+    const seen = headersSeen();
+    const ok = vi.fn();
+    await new ApiClient().getActiveOrders(ok, vi.fn());
+    expect((await seen).get('authorization')).toBe('Bearer:');
+  });
+
+  it('keeps a token of plain header text', () => {
+    localStorage.setItem('jwtToken', 'eyJhbGciOi.J9-_x~+/=');
+    expect(defaultOptions(true).headers.Authorization).toBe('Bearer: eyJhbGciOi.J9-_x~+/=');
+    expect(localStorage.getItem('jwtToken')).toBe('eyJhbGciOi.J9-_x~+/=');
+  });
+});

@@ -8,7 +8,7 @@ import {
   urlDataAdapterDevelopment,
   urlDataAdapterProduction,
 } from '../settings';
-import { storedToken } from '../settings/deviceKeys';
+import { storedToken, TOKEN_KEY } from '../settings/deviceKeys';
 
 export interface RequestHeaders {
   Accept: string;
@@ -58,9 +58,32 @@ export function baseURLBrantel2(): string {
   return text(servedFromLocalhost() ? urlBrantel2Development() : urlBrantel2Production());
 }
 
+// What a request header can carry: Latin-1 text without line breaks, NUL or other control characters.
+const HEADER_TEXT = /^[\t\x20-\x7e\xa0-\xff]*$/;
+
+export function headerSafe(text: string): boolean {
+  return HEADER_TEXT.test(text);
+}
+
+/**
+ * The stored sign-in token when it can go in a header. One that cannot (a line break, NUL, a character
+ * past Latin-1) would make every signed call fail before it leaves: it is dropped, and the session with it.
+ */
+export function usableToken(): string {
+  const token = storedToken();
+  if (headerSafe(token)) return token;
+  console.warn('El token de sesión guardado no se puede enviar: se cierra la sesión');
+  try {
+    localStorage.removeItem(TOKEN_KEY);
+  } catch {
+    // Storage out of reach: the token is still never sent.
+  }
+  return '';
+}
+
 /** The Authorization value the main back end accepts: "Bearer: " (with the colon) and the stored token. */
 export function bearer(): string {
-  return 'Bearer: ' + (storedToken() || defaultClient);
+  return 'Bearer: ' + (usableToken() || defaultClient);
 }
 
 export function defaultOptions(auth: boolean): RequestOptions {

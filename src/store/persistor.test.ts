@@ -145,4 +145,60 @@ describe('persistence', () => {
     await persistor.purge();
     expect([...engine.data.keys()].sort()).toEqual(['cart', 'products']);
   });
+
+  it('tries a failed write again on a timer, further apart each time, and tells once after three', async () => {
+    vi.useFakeTimers();
+    try {
+      const engine = memoryEngine();
+      const onWriteTrouble = vi.fn();
+      const store = toyStore();
+      const persistor = createPersistor(store, {
+        engine,
+        initials,
+        debounceMs: 0,
+        warn: () => {},
+        retryDelaysMs: [100, 400],
+        onWriteTrouble,
+      });
+      await persistor.ready;
+      const write = vi
+        .spyOn(engine, 'writeMany')
+        .mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+      // The last change before the app closes: no other change follows it.
+      store.dispatch({ type: 'SET_cart', payload: { list: [{ id: 1 }] } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(write).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(write).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(write).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(399);
+      expect(write).toHaveBeenCalledTimes(2);
+      expect(onWriteTrouble).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(write).toHaveBeenCalledTimes(3);
+      expect(onWriteTrouble).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(onWriteTrouble).toHaveBeenCalledTimes(1);
+
+      write.mockRestore();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(JSON.parse(engine.data.get('cart')!).list).toEqual([{ id: 1 }]);
+      const writes = vi.spyOn(engine, 'writeMany');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(writes).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('writes what is pending when the page goes away, before its gathering time is up', async () => {
+    const engine = memoryEngine();
+    const store = toyStore();
+    const persistor = createPersistor(store, { engine, initials, debounceMs: 60_000, warn: () => {} });
+    await persistor.ready;
+    store.dispatch({ type: 'SET_cart', payload: { list: [{ id: 5 }] } });
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(() => expect(JSON.parse(engine.data.get('cart') ?? '{}').list).toEqual([{ id: 5 }]));
+  });
 });

@@ -6,6 +6,8 @@ import { PERSIST_REHYDRATE } from './resetTypes';
 export interface Persistor {
   /** True once the stored tree has been put in place (or found missing or unreadable). */
   readonly bootstrapped: boolean;
+  /** The slices as they were put in place from the device copy (empty before restoring ends). */
+  readonly restored: Readonly<Record<string, unknown>>;
   /** Resolves when restoring has ended. */
   readonly ready: Promise<void>;
   subscribe(listener: () => void): () => void;
@@ -23,7 +25,14 @@ export interface PersistOptions {
   /** Writes are gathered for this long, so a burst of actions costs one write per slice. */
   debounceMs?: number;
   warn?: (msg: string, err?: unknown) => void;
+  /** Waits before trying a failed write again, one per failure in a row (the last one repeats). */
+  retryDelaysMs?: readonly number[];
+  /** After this many failed writes in a row `onWriteTrouble` runs, once. */
+  failuresBeforeNotice?: number;
+  onWriteTrouble?: () => void;
 }
+
+const RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
 
 export function serializeSlice(
   value: unknown,
@@ -47,10 +56,27 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
   const keys = Object.keys(initials);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
+  let restoredSlices: Record<string, unknown> = {};
   let written: Record<string, unknown> = {};
   const dirty = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  const retryDelays = opts.retryDelaysMs?.length ? opts.retryDelaysMs : RETRY_DELAYS_MS;
+  const failuresBeforeNotice = opts.failuresBeforeNotice ?? 3;
+  let failures = 0;
+  let told = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // A failed write is tried again on its own, further apart each time, so the last change before the app
+  // is closed is not left waiting for another change.
+  const scheduleRetry = () => {
+    if (retryTimer !== undefined) return;
+    const wait = retryDelays[Math.min(failures - 1, retryDelays.length - 1)];
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void flush();
+    }, wait);
+  };
 
   const markChanged = () => {
     const state = store.getState() as Record<string, unknown>;
@@ -72,13 +98,23 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
     }
     writing = writing
       .then(() => engine.writeMany(records))
+      .then(() => {
+        failures = 0;
+      })
       .catch((err) => {
-        // Quota or a closed database: the state stays in memory and is written again on the next change.
+        // Quota or a closed database: the state stays in memory and is written again shortly.
         warn('No se pudo guardar el estado en el dispositivo', err);
+        failures++;
         for (const key of batch) {
-          written[key] = undefined;
+          // Unless a newer value of the slice has been written since.
+          if (written[key] === state[key]) written[key] = undefined;
           dirty.add(key);
         }
+        if (failures >= failuresBeforeNotice && !told) {
+          told = true;
+          opts.onWriteTrouble?.();
+        }
+        scheduleRetry();
       });
     return writing;
   };
@@ -88,6 +124,8 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
       const records = await engine.readAll();
       const restored = readStoredTree(records, initials, warn);
       if (Object.keys(restored).length) store.dispatch({ type: PERSIST_REHYDRATE, payload: restored });
+      const now = store.getState() as Record<string, unknown>;
+      restoredSlices = Object.fromEntries(Object.keys(restored).map((k) => [k, now[k]]));
     } catch (err) {
       warn('No se pudo leer el estado guardado: se inicia con los valores iniciales', err);
     }
@@ -110,6 +148,9 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
   return {
     get bootstrapped() {
       return bootstrapped;
+    },
+    get restored() {
+      return restoredSlices;
     },
     ready,
     subscribe(listener) {

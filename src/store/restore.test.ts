@@ -56,3 +56,106 @@ it('takes back a plain field stored without a value, but never a list or a recor
   expect(Object.keys(tree.slice as object)).not.toContain('~sinValor');
   expect('tipoDeEntrega' in (tree.slice as object)).toBe(true);
 });
+
+describe('restoring lists at the depth the screens read them', () => {
+  const initials = initialTree() as unknown as Record<string, Record<string, unknown>>;
+  const restore = (key: string, stored: Record<string, unknown>) => {
+    const warnings: string[] = [];
+    const tree = readStoredTree(
+      new Map([[key, JSON.stringify({ ...initials[key], ...stored })]]),
+      initials,
+      (m) => warnings.push(m),
+    );
+    return { slice: tree[key] as Record<string, any>, warnings };
+  };
+  const good = { id: 1, nombre: 'Ibuprofeno', laboratorio: 'Lab' };
+
+  it.each([
+    ['a null catalogue line', 'products', { list: [good, null] }, (s: any) => s.list, [good]],
+    [
+      'a name held as a record in a line',
+      'products',
+      { list: [{ ...good, nombre: { a: 1 } }] },
+      (s: any) => s.list,
+      [{ id: 1, laboratorio: 'Lab' }],
+    ],
+    ['a junk list', 'products', { list: 'basura' }, (s: any) => s.list, []],
+    [
+      'a line list of a product line held as null',
+      'products',
+      { vitalcasa: null },
+      (s: any) => s.vitalcasa,
+      {},
+    ],
+    [
+      'a null line of a product line',
+      'products',
+      { belcura: { list: [null, good], loaded: true } },
+      (s: any) => s.belcura,
+      { list: [good], loaded: true },
+    ],
+    [
+      'a null cart line and one whose maker is a record',
+      'cart',
+      { list: [null, { ...good, quantity: 2, laboratorio: { x: 1 } }] },
+      (s: any) => s.list,
+      [{ id: 1, nombre: 'Ibuprofeno', quantity: 2 }],
+    ],
+    [
+      'a cart line whose quantity cannot be read',
+      'cart',
+      { list: [{ ...good, quantity: { n: 1 } }] },
+      (s: any) => s.list,
+      [],
+    ],
+    [
+      'a recent search that is no text',
+      'productSettings',
+      { recentSearches: ['ibu', null, { t: 1 }, 5] },
+      (s: any) => s.recentSearches,
+      ['ibu', '5'],
+    ],
+    [
+      'a search term held as a record',
+      'productSettings',
+      { searchTerm: { t: 1 } },
+      (s: any) => s.searchTerm,
+      '',
+    ],
+    [
+      'a null notification',
+      'notificaciones',
+      { notificacionesList: [null, { titulo: 'Hola', texto: { x: 1 } }] },
+      (s: any) => s.notificacionesList,
+      [{ titulo: 'Hola' }],
+    ],
+  ])('drops or repairs %s, with a warning', (_name, key, stored, read, expected) => {
+    const { slice, warnings } = restore(key, stored);
+    expect(read(slice)).toEqual(expected);
+    expect(warnings.join('\n')).toContain(key);
+  });
+
+  it('lets a repaired catalogue expire, so the next request loads it again', () => {
+    const later = Date.now() + 3_600_000;
+    const { slice } = restore('products', {
+      list: [good, null],
+      lastFetched: later,
+      loaded: true,
+      vitalcasa: { list: [good], lastFetched: later, loaded: true },
+      belcura: { list: 'basura', lastFetched: later, loaded: true },
+    });
+    expect(slice.lastFetched).toBeUndefined();
+    expect(slice.vitalcasa.lastFetched).toBe(later);
+    expect(slice.belcura).toEqual({ list: [], lastFetched: undefined, loaded: true });
+  });
+
+  it('gives back the very same lines when all is well, without a warning', () => {
+    const list = [
+      good,
+      { ...good, id: '2', principios_activos: ['ibuprofeno'], palabras_clave: ['dolor', 'fiebre'] },
+    ];
+    const { slice, warnings } = restore('products', { list });
+    expect(slice.list).toEqual(list);
+    expect(warnings).toEqual([]);
+  });
+});

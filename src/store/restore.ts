@@ -1,3 +1,5 @@
+import { checkSlice } from './lineChecks';
+
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -85,7 +87,11 @@ export function readStoredTree(
     }
     if (done.repaired.length)
       warn(`Campos ilegibles en "${key}" (${done.repaired.join(', ')}): valor inicial`);
-    tree[key] = done.value;
+    // Then the lists and texts at the depth the screens read them.
+    const deep = checkSlice(key, done.value, initial);
+    if (deep.faults.length)
+      warn(`Datos ilegibles en "${key}" (${deep.faults.join(', ')}): se descartan o reparan`);
+    tree[key] = deep.value;
   }
   return tree;
 }

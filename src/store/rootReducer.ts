@@ -3,7 +3,13 @@ import { slices, sliceKeys, type RootState, type SliceKey } from '../reducers';
 import { INVOICE_FIELDS, type CartState } from '../reducers/cart';
 import { isRecord } from '../types/records';
 import { configSelector } from '../settings/selector';
-import { BORRAR_CACHE_COMPRA, PERSIST_REHYDRATE, USER_LOGOUT_APP, USER_LOGOUT_WEB } from './resetTypes';
+import {
+  BORRAR_CACHE_COMPRA,
+  PERSIST_REHYDRATE,
+  REPLACE_SLICES,
+  USER_LOGOUT_APP,
+  USER_LOGOUT_WEB,
+} from './resetTypes';
 
 // A tree on its way through the resets: some slices may be missing until the slice reducers fill them in.
 type Tree = Partial<RootState>;
@@ -111,6 +117,8 @@ export function rootReducer(state: RootState | undefined, action: Action): RootS
       tree = clearPurchase(state ?? {}, action);
       break;
     case PERSIST_REHYDRATE:
+    case REPLACE_SLICES:
+      // A slice given without a value is rebuilt from its initial value by its reducer.
       tree = { ...(state ?? {}), ...(action.payload as Tree) };
       break;
   }

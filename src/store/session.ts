@@ -1,4 +1,5 @@
-import { ACEPTO_TERMINOS_KEY, storedToken } from '../settings/deviceKeys';
+import { ACEPTO_TERMINOS_KEY } from '../settings/deviceKeys';
+import { usableToken } from '../api/transport';
 
 type ClientReader = () => { cliente?: { id?: unknown } } | undefined;
 
@@ -11,7 +12,7 @@ export function bindSessionState(read: ClientReader) {
 /** Signed in: a sign-in stored both the token and the client record. */
 export function loggedIn(): boolean {
   const id = readState()?.cliente?.id;
-  return storedToken() !== '' && id !== undefined && id !== null && id !== '';
+  return usableToken() !== '' && id !== undefined && id !== null && id !== '';
 }
 
 /** "True" under that key once the terms were accepted in this run of the app. */

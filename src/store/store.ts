@@ -8,6 +8,7 @@ import { createPersistor, type Persistor } from './persistor';
 import { defaultEngine, type StorageEngine } from './storageEngine';
 import { bindSessionState } from './session';
 import { logoutMiddleware } from './logout';
+import { reportStorageFull } from './storageNotice';
 
 import type { AppDispatch } from './types';
 
@@ -33,7 +34,12 @@ export function makeStore(engine: StorageEngine = defaultEngine()): {
       logoutMiddleware(() => late.persistor?.purge()),
     ),
   );
-  const persistor = createPersistor(store, { engine, initials: initialTree(), omit: NEVER_PERSISTED });
+  const persistor = createPersistor(store, {
+    engine,
+    initials: initialTree(),
+    omit: NEVER_PERSISTED,
+    onWriteTrouble: reportStorageFull,
+  });
   late.persistor = persistor;
   return { store, persistor };
 }

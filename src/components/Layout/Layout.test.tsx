@@ -376,6 +376,9 @@ describe('device work', () => {
     vi.stubEnv('VITE_USAGE_ANALYTICS_ID', 'proyecto-1');
     shell.device.usageAnalytics = 'ok';
     signIn();
+    // The summary keeps its route only with lines and a branch (else it leads home on its first draw).
+    cartWith(1);
+    store.dispatch({ type: 'SET_BRANCH', payload: { branch: { id: 1, nombre: 'Central' } } });
     renderFrame(['/cart/finalize']);
     await act(async () => shell.device.ready());
     const recording = () => platformLog.filter((e) => e.startsWith('device.usageRecording'));

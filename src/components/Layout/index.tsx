@@ -51,6 +51,7 @@ import {
 import { TabBar } from '../TabBar';
 import { chatAddress, getVersionInfo, usageAnalyticsProjectId } from '../helpers/appInfo';
 import { useScreenRouter } from '../withRouter';
+import { StorageFullNotice } from './StorageFullNotice';
 import type { RouteEntry, ScreenLocation, ScreenRouter } from '../routing';
 import { openNotificationSettings, registerPush } from './push';
 import {
@@ -485,6 +486,7 @@ export class LayoutView extends Component<LayoutProps, LayoutState> {
         {this.state.showUpadateBanner ? this.bannerUpadate() : this.popupPromotions()}
         {isHuawei && this.mensajeInstruccionesPushHuawei()}
         {this.state.activarDialogo && this.mensajeConfirmacion()}
+        <StorageFullNotice />
         {!entry.hideHeaderBar && this.barraSuperior(entry)}
         {showSeparator(cut, fullPath, cartLines(this.props.cart)) && <hr className="header-separator" />}
         <IonMenu

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import Fuse from 'fuse.js';
 import { generateCatalog } from '../../../standin/data/catalog';
 import { generateLine } from '../../../standin/data/lines';
-import { buildSearchIndex, relevanceOrder, searchIndex, type SearchDoc } from './engine';
+import { buildSearchIndex, relevanceOrder, searchIndex, toSearchDoc, type SearchDoc } from './engine';
 import { fuseOptions, normalizePattern } from './options';
 
 type Doc = SearchDoc & { id: number };
@@ -173,5 +173,19 @@ describe('category mode', () => {
   it('keeps at most 100 products', () => {
     const many = Array.from({ length: 130 }, (_, i) => product(i + 1, { scat: 3 }));
     expect(searchIndex(buildSearchIndex(many), { kind: 'category', categoryId: 3 })).toHaveLength(100);
+  });
+});
+
+describe('lines that are no record', () => {
+  it('find nothing and stop nothing: the other products are still found', () => {
+    const docs = [null, { nombre: 'Ibuprofeno 400 mg' }, 'texto', undefined] as unknown as SearchDoc[];
+    const index = buildSearchIndex(docs);
+    expect(searchIndex(index, { kind: 'text', text: 'ibuprofeno' })).toEqual([1]);
+    expect(docs.map(toSearchDoc)).toEqual([
+      {},
+      expect.objectContaining({ nombre: 'Ibuprofeno 400 mg' }),
+      {},
+      {},
+    ]);
   });
 });

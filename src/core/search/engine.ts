@@ -35,7 +35,9 @@ export interface SearchIndex {
   primera: Float64Array;
 }
 
-export function toSearchDoc(product: SearchDoc): SearchDoc {
+export function toSearchDoc(product: SearchDoc | null | undefined): SearchDoc {
+  // A line that is no record finds nothing, rather than stopping the whole index.
+  if (typeof product !== 'object' || product === null) return {};
   return {
     nombre: product.nombre,
     principios_activos: product.principios_activos,
@@ -115,7 +117,8 @@ export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
   const primera = new Float64Array(size);
 
   for (let i = 0; i < size; i++) {
-    const doc = docs[i] ?? {};
+    const line: unknown = docs[i];
+    const doc: SearchDoc = typeof line === 'object' && line !== null ? line : {};
     fieldStart[i] = fieldText.length;
     SEARCH_KEYS.forEach((key, keyIndex) => {
       for (const text of fieldTexts(doc[key.name])) {
