@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsStandinCustomer, type Win } from './support';
+import { drawsOrSaysWhy, signInAsStandinCustomer, type Win } from './support';
 import { priced } from '../src/test/fixtures/cart';
 
 // The app must start and every screen of the main road must draw, or say why in Spanish, whatever the
@@ -91,31 +91,12 @@ async function corruptStored(page: Page, keys: readonly string[], kind: Corrupti
   );
 }
 
-/** The screen draws, or a Spanish message with a way on stands in its place; the frame stays either way. */
-async function drawsOrSaysWhy(page: Page, screen: string) {
-  const state = () =>
-    page.evaluate((selector) => {
-      const visible = (el: Element) => (el as HTMLElement).getBoundingClientRect().height > 0;
-      // A Spanish message with a button to go on: the screen's fault barrier or a dialog.
-      for (const box of document.querySelectorAll('[role="alert"], [role="alertdialog"]'))
-        if (visible(box) && (box.textContent ?? '').trim() && box.querySelector('button, ion-button'))
-          return 'says why';
-      // Something to read or to use in the screen: a text, a field, a button, a picture.
-      const el = document.querySelector<HTMLElement>(selector);
-      if (!el || !visible(el)) return 'blank';
-      const used = [...el.querySelectorAll('input, button, ion-button, img')].some(visible);
-      return el.innerText.trim().length > 0 || used ? 'drawn' : 'blank';
-    }, `[data-screen="${screen}"]`);
-  await expect.poll(state, { timeout: 15_000 }).not.toBe('blank');
-  await expect(page.locator('[data-testid="layout"]')).toBeVisible();
-}
-
 async function walkMainRoad(page: Page, product: number, fresh: boolean) {
   for (const [n, step] of MAIN_ROAD.entries()) {
     const path = step.path.replace('PRODUCT', String(product));
     await page.goto(`./#${path}`);
     if (fresh && n === 0) await page.reload();
-    await drawsOrSaysWhy(page, step.screen);
+    await drawsOrSaysWhy(page, `[data-screen="${step.screen}"]`);
     // The catalogue's failure message has its own way out.
     const closing = page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' });
     if (await closing.isVisible().catch(() => false)) await closing.click();
@@ -257,7 +238,7 @@ test.describe('a catalogue answer that is no list', () => {
         ),
       )
       .toEqual([5, 6]);
-    await drawsOrSaysWhy(page, 'Product');
+    await drawsOrSaysWhy(page, '[data-screen="Product"]');
   });
 });
 

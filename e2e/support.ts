@@ -11,6 +11,7 @@ export type Win = {
   __standin?: {
     scriptCall(name: string, script: unknown): void;
     queueCalls(name: string, answers: unknown[]): void;
+    clearScripts(): void;
     callCount(name: string): number;
     receivedOrders(cc: string): Record<string, any>[];
     receivedPhotoOrders(cc: string): Record<string, any>[];
@@ -172,4 +173,26 @@ export async function pickUpAtBranch(page: Page, options: Shots = {}) {
   await shot('05-branch');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   await expect(page).toHaveURL(/#\/cart\/pago\/paymentype$/);
+}
+
+/**
+ * The screen (found by `selector`) draws, or a Spanish message with a way on stands in its place; the
+ * frame stays either way.
+ */
+export async function drawsOrSaysWhy(page: Page, selector: string) {
+  const state = () =>
+    page.evaluate((selector) => {
+      const visible = (el: Element) => (el as HTMLElement).getBoundingClientRect().height > 0;
+      // A Spanish message with a button to go on: the screen's fault barrier or a dialog.
+      for (const box of document.querySelectorAll('[role="alert"], [role="alertdialog"]'))
+        if (visible(box) && (box.textContent ?? '').trim() && box.querySelector('button, ion-button'))
+          return 'says why';
+      // Something to read or to use in the screen: a text, a field, a button, a picture.
+      const el = document.querySelector<HTMLElement>(selector);
+      if (!el || !visible(el)) return 'blank';
+      const used = [...el.querySelectorAll('input, button, ion-button, img')].some(visible);
+      return el.innerText.trim().length > 0 || used ? 'drawn' : 'blank';
+    }, selector);
+  await expect.poll(state, { timeout: 15_000 }).not.toBe('blank');
+  await expect(page.locator('[data-testid="layout"]')).toBeVisible();
 }

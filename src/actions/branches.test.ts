@@ -132,6 +132,28 @@ describe('fetchBranches', () => {
     expect(run.slice()).toBe(stored);
   });
 
+  it.each([
+    ['a list of texts and numbers', ['Sucursal Central', 7, null]],
+    ['a list of records without a usable id', [{ nombre: 'Central' }, { id: { a: 1 } }, [1]]],
+  ])('a reply with %s keeps the stored branches', async (_name, body) => {
+    scriptCall('getSucursales', { status: 200, body: { sucursales: body } });
+    const stored: BranchesState = { ...initial, list: [{ id: 1 } as BranchRecord], loaded: true };
+    const run = runner(stored);
+    await fetchBranches({ branches: { ...stored }, settings: {} }, run.ok, run.fail)(run.dispatch);
+    expect(run.steps).toEqual(['ok']);
+    expect(run.slice()).toBe(stored);
+  });
+
+  it('stores only the usable lines of a list with junk beside real branches', async () => {
+    scriptCall('getSucursales', {
+      status: 200,
+      body: ['x', null, { nombre: 'Sin id' }, { ...fixtureBranch, id: 12 }, { ...fixtureBranch, id: '13' }],
+    });
+    const run = runner();
+    await fetchBranches({ branches: initial, settings: {} }, run.ok)(run.dispatch);
+    expect(run.slice().list.map((b) => b.id)).toEqual([12, '13']);
+  });
+
   it('a state without a branches slice answers ok without a request', async () => {
     const before = callCount('getSucursales');
     const run = runner();

@@ -69,6 +69,13 @@ export function normalizarSucursal(
   };
 }
 
+/** A branch line the screens can use: a record with a whole-number id. */
+function esSucursal(line: unknown): line is BranchRecord {
+  if (typeof line !== 'object' || line === null || Array.isArray(line)) return false;
+  const id = (line as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+}
+
 /**
  * Loads the branches and the zones without delivery when the stored list is older than the start-up limit;
  * stores them, then calls ok with no argument (also when nothing was loaded).
@@ -80,13 +87,16 @@ export const fetchBranches =
       new ApiClient().getSucursales(
         state,
         (answer?: BranchesAnswer) => {
-          // A reply whose list is not a list (an error body) must not replace the stored branches.
-          if (answer && Array.isArray(answer.branches)) {
+          // A reply whose list is not a list (an error body), or a list of nothing but junk, must not
+          // replace the stored branches: it would be kept as fresh until the list expires.
+          const sent: unknown[] | undefined = Array.isArray(answer?.branches) ? answer.branches : undefined;
+          const usable = sent?.filter(esSucursal) ?? [];
+          if (answer && sent && (sent.length === 0 || usable.length > 0)) {
             const pais = getPaisActual();
             dispatch({
               type: types.LOAD_BRANCHES,
               payload: {
-                list: answer.branches.filter(Boolean).map((branch) => normalizarSucursal(branch, pais)),
+                list: usable.map((branch) => normalizarSucursal(branch, pais)),
                 restricted_areas: Array.isArray(answer.restricted_areas)
                   ? (answer.restricted_areas as RestrictedArea[])
                   : [],
