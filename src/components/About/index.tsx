@@ -1,5 +1,31 @@
-import { ScreenPlaceholder } from '../ScreenPlaceholder';
+import { Component, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import type { RouteProps } from '../routing';
+import './About.css';
 
-export default function About() {
-  return <ScreenPlaceholder name="About" />;
+export const TEXTOS_ABOUT = {
+  titulo: 'Innovamos para el bienestar y comodidad de nuestros clientes',
+  parrafo:
+    'Brindamos la mejor atención con gente capacitada y comprometida a ayudar a nuestros clientes a mantener una vida saludable, siendo reconocidos por nuestra calidad, calidez y costos accesibles de nuestros servicios y productos.',
+} as const;
+
+export const LOGO_INFO = './img/logoInfo.png';
+
+/** The chain's fixed "about us" page. */
+export class About extends Component<RouteProps> {
+  render(): ReactNode {
+    return (
+      <IonContent className="about-pantalla">
+        <div className="about-logo">
+          <img src={LOGO_INFO} alt="Lumaria" />
+        </div>
+        <div className="about-texto">
+          <h2 className="about-titulo">{TEXTOS_ABOUT.titulo}</h2>
+          <p className="about-parrafo">{TEXTOS_ABOUT.parrafo}</p>
+        </div>
+      </IonContent>
+    );
+  }
 }
+
+export default About;
