@@ -204,7 +204,8 @@ export function isProductId(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value).trim());
 }
 
-function isTrackingAddress(address: string): boolean {
+/** An address on the chain's order-tracking site (its host or a sub-domain of it). */
+export function isTrackingAddress(address: string): boolean {
   const host = trackingHost();
   if (!host) return false;
   try {
@@ -213,6 +214,14 @@ function isTrackingAddress(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Where an outside address from a notification opens: the tracking site over the app in an iOS build
+ * with the in-app browser, everything else in the system browser.
+ */
+export function notificationTarget(address: string): 'inApp' | 'system' {
+  return isIos && hasShellPlugin('Browser') && isTrackingAddress(address) ? 'inApp' : 'system';
 }
 
 type ToastPresenter = (message: string, durationMs: number) => void;
@@ -283,8 +292,7 @@ export function handleNotification(
     props.router?.push(`/products/${String(target.idAccion).trim()}`);
   } else if (isValidUrl(target.url)) {
     const address = String(target.url);
-    const inApp = isIos && hasShellPlugin('Browser') && isTrackingAddress(address);
-    openAddress(address, { target: inApp ? 'inApp' : 'system' });
+    openAddress(address, { target: notificationTarget(address) });
   }
 }
 
