@@ -10,6 +10,9 @@ export function isImageData(entry: unknown): boolean {
   return typeof entry === 'string' && /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/i.test(entry);
 }
 
+/** Bought units of the counted products against their required count: reached, one short, one past. */
+export const CANJE_OFFSETS = [0, -1, 1] as const;
+
 export const handlers: RequestHandler[] = [
   http.get(api('resultado'), ({ request }) =>
     respond('getAnalisis', () => {
@@ -105,13 +108,14 @@ export const handlers: RequestHandler[] = [
     respond('getCanjes', () => {
       const { db, client } = signedIn(request);
       if (!client) return unauthorized();
+      // The first three programme products: one with its free unit reached, one short of it, one past it.
       return db.productos
         .filter((product) => product.cantidad_requerida > 0)
-        .slice(0, 4)
+        .slice(0, CANJE_OFFSETS.length)
         .map((product, i) => ({
           conteo: {
             producto_id: product.id,
-            cantidad_acumulada: (client.cliente.id + i) % product.cantidad_requerida,
+            cantidad_acumulada: product.cantidad_requerida + CANJE_OFFSETS[i],
           },
           instrucciones: `Compra ${product.cantidad_requerida} y recibe ${product.cantidad_bonificacion} gratis`,
         }));

@@ -1,0 +1,2 @@
+export { filaCanje, filaDeProducto, filasCanjes, porcentajeCanje, type CanjeFila } from './canjeProgress';
+export { ProgressRing } from './ProgressRing';
