@@ -156,7 +156,7 @@ describe('PlanMedico: an active plan', () => {
     [-1, 'Básico'],
   ])('planTipo %j reads as the %s plan, with its end date and no offer', async (planTipo, kind) => {
     show({ cliente: { planActivo: true, planVigencia: '2027-12-31', planTipo } });
-    await waitFor(() => expect(screen.getByTestId('plan-activo')).toBeInTheDocument());
+    expect(await screen.findByTestId('plan-activo')).toBeInTheDocument();
     expect(cardLines()).toEqual([
       `Felicitaciones, tienes el Plan Médico ${kind} de Lumaria.`,
       'Tu plan médico vence en: 2027-12-31',
