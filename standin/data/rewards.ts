@@ -35,6 +35,16 @@ const certificateKinds = [
   'Consulta General',
 ];
 
+/** The certificate ids of the basic and the premium medical plan, as the app's settings name them. */
+export const medicalPlanIds = { planBasico: 11029, planPremium: 11030 } as const;
+
+function medicalPlan(id: number, nombre: string, puntos: number): CertificateItem {
+  return {
+    item: { id, nombre, activo: 1, comercio: 'Lumaria', puntos, categoria_id: 4, permitirCanje: 1 },
+    categoria: 'Clínicas',
+  };
+}
+
 export function certificateSeed(cc: CountryCode): number {
   return hashSeed('certificados', cc);
 }
@@ -81,6 +91,11 @@ export function generateCertificates(
   }
   const active = items.filter((entry) => entry.item.activo === 1);
   const sugeridos = [0, 3, 6, 9].map((i) => active[i % active.length]);
+  // The two medical plans, under the ids the app names them by when the server names none.
+  items.push(
+    medicalPlan(medicalPlanIds.planBasico, 'Plan Médico General', 4000 * scale),
+    medicalPlan(medicalPlanIds.planPremium, 'Plan Médico Especialista', 7000 * scale),
+  );
   return { items, sugeridos };
 }
 

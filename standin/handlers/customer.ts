@@ -161,10 +161,8 @@ function settingsAnswer(db: CountryDb, setting: string) {
       return { permitir_ruleta_v2: 1, version_login_anonimo };
     case 'planes_medicos_activos':
       return {
-        planes_medicos_activos: [
-          { id: 11029, nombre: 'Plan Básico', vigencia: '12 meses' },
-          { id: 11030, nombre: 'Plan Premium', vigencia: '12 meses' },
-        ],
+        // The certificate ids of the plan seeds (medicalPlanIds in data/rewards).
+        planes_medicos_activos: { planBasico: 11029, planPremium: 11030 },
         version_login_anonimo,
       };
     case 'permitir_login_anonimo':
