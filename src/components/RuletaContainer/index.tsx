@@ -35,7 +35,7 @@ export class RuletaContainer extends CoreRuletaContainer {
         )}
         {isLoading && (
           <div className="ruleta-cargando" role="status">
-            <IonSpinner name="circular" className="ruleta-spinner" />
+            <IonSpinner name="crescent" className="ruleta-spinner" />
             <span>{TEXTOS_RULETA.cargando}</span>
           </div>
         )}
