@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-// The stand-in copies of outside pages: the delivery provider's tracking page and the laboratory's result
-// document, with the sheet they share (linked as "../standin-pages.css"). Served by the development server
+// The stand-in copies of outside pages: the delivery provider's tracking page, the laboratory's result
+// document and the prize-game site's wheel and prize pages, with the sheet they share (linked as "../standin-pages.css"). Served by the development server
 // and put into builds that run on the stand-in back ends (the browser tests), never into a production build.
 const STANDIN_FILES: ReadonlyArray<{ path: string; file: string; type: string }> = [
   { path: 'standin-rastreo/index.html', file: 'rastreo.html', type: 'text/html' },
   { path: 'standin-resultado/index.html', file: 'resultado.html', type: 'text/html' },
+  { path: 'standin-ruleta/index.html', file: 'ruleta.html', type: 'text/html' },
+  { path: 'standin-premio/index.html', file: 'premio.html', type: 'text/html' },
   { path: 'standin-pages.css', file: 'standin-pages.css', type: 'text/css' },
 ];
 

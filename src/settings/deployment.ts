@@ -192,3 +192,35 @@ export function trackingProviderBase(): string {
   }
   return 'https://rastreo.entregas.invalid';
 }
+
+/** Where the stand-in copies of the prize-game pages are served in development and test builds. */
+export const STANDIN_PRIZE_GAME_PAGE = 'standin-ruleta/';
+export const STANDIN_PRIZE_PAGE = 'standin-premio/';
+
+/** A local stand-in page's address while the stand-in back ends are on; null otherwise. */
+function localStandinPage(dir: string): string | null {
+  const standin = env.DEV === true || env.VITE_STANDIN === 'on';
+  if (!standin || typeof window === 'undefined') return null;
+  return new URL(`./${dir}`, window.location.href).href;
+}
+
+/**
+ * The prize wheel's game page (VITE_PRIZE_GAME_URL). Unset, the local stand-in page while the stand-in back
+ * ends are on, else a placeholder that points nowhere real. The same in every country.
+ */
+export function urlJuegoRuleta(): string {
+  return (
+    setting('VITE_PRIZE_GAME_URL') ||
+    localStandinPage(STANDIN_PRIZE_GAME_PAGE) ||
+    'https://ruleta.premios.invalid/juego'
+  );
+}
+
+/** The page that shows a prize already won (VITE_PRIZE_PAGE_URL); unset, as for the game page. */
+export function urlPremioRuleta(): string {
+  return (
+    setting('VITE_PRIZE_PAGE_URL') ||
+    localStandinPage(STANDIN_PRIZE_PAGE) ||
+    'https://ruleta.premios.invalid/premio'
+  );
+}

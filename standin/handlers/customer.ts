@@ -12,6 +12,21 @@ const popupsOff = () => (import.meta.env as Record<string, unknown>).VITE_STANDI
 
 const settingsBlock = { validar_datos_cliente: 1 };
 
+/** The prize status lets the game be closed from this poll on. */
+export const PRIZE_POLLS_BEFORE_CLOSE = 3;
+export const PRIZE_DELIVERED_MESSAGE = 'Tu premio fue entregado. ¡Disfrútalo!';
+
+// Prize-status polls per customer, kept beside each country's data so a reset of the data starts them again.
+const prizePolls = new WeakMap<CountryDb, Map<number, number>>();
+
+function countPrizePoll(db: CountryDb, clientId: number): number {
+  let polls = prizePolls.get(db);
+  if (!polls) prizePolls.set(db, (polls = new Map()));
+  const count = (polls.get(clientId) ?? 0) + 1;
+  polls.set(clientId, count);
+  return count;
+}
+
 function byPhone(db: CountryDb, phone: unknown): StandinClient | undefined {
   const digits = digitsOf(phone);
   return digits ? db.clients.find((c) => digitsOf(c.cliente.celular) === digits) : undefined;
@@ -305,8 +320,16 @@ export const handlers: RequestHandler[] = [
     return respond('verificarPremioEntregado', () => {
       const { db } = signedIn(request);
       const client = db.clients.find((c) => c.cliente.id === Number(body.cliente_id));
-      if (!client) return { status: 404, premiado: 0, entregado: false };
-      return { status: 200, premiado: client.cliente.premiado, entregado: client.cliente.entregado };
+      if (!client) return { status: 404, premiado: 0, entregado: false, permitirCerrar: false };
+      const { id, premiado, entregado } = client.cliente;
+      return {
+        status: 200,
+        premiado,
+        entregado,
+        // The game lets its player go only after a few rounds of asking, as the prize site does.
+        permitirCerrar: countPrizePoll(db, id) >= PRIZE_POLLS_BEFORE_CLOSE,
+        message: entregado ? PRIZE_DELIVERED_MESSAGE : '',
+      };
     });
   }),
 ];
