@@ -186,11 +186,8 @@ export const STANDIN_TRACKING_PAGE = 'standin-rastreo/';
 export function trackingProviderBase(): string {
   const configured = setting('VITE_TRACKING_PROVIDER_URL');
   if (configured) return configured.replace(/\/+$/, '');
-  const standin = env.DEV === true || env.VITE_STANDIN === 'on';
-  if (standin && typeof window !== 'undefined') {
-    return new URL(`./${STANDIN_TRACKING_PAGE}`, window.location.href).href.replace(/\/+$/, '');
-  }
-  return 'https://rastreo.entregas.invalid';
+  const local = localStandinPage(STANDIN_TRACKING_PAGE);
+  return local ? local.replace(/\/+$/, '') : 'https://rastreo.entregas.invalid';
 }
 
 /** Where the stand-in copies of the prize-game pages are served in development and test builds. */
