@@ -204,7 +204,8 @@ export const handlers: RequestHandler[] = [
     respond('getCliente', () => {
       const { db, client } = signedIn(request);
       if (!client) return unauthorized();
-      return { cliente: clientAnswer(db, client), puntos_actualizados: client.cliente.puntos };
+      // 1: the back end has brought the points up to date, as the points hub needs.
+      return { cliente: clientAnswer(db, client), puntos_actualizados: 1 };
     }),
   ),
 

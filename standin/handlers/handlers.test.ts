@@ -232,17 +232,22 @@ describe('orders and payments', () => {
     expect(paid.body).toMatchObject({ processed: true });
   });
 
-  it('redeems a certificate the customer may take, and takes its points', async () => {
-    const items = db().certificates.items;
-    const allowed = items.find((i) => i.item.activo && i.item.permitirCanje)!;
-    const refused = items.find((i) => i.item.activo && !i.item.permitirCanje)!;
-    first().puntos = allowed.item.puntos + 10;
+  it('redeems a certificate the customer has the points for, and takes its points', async () => {
+    const active = db().certificates.items.filter((i) => i.item.activo);
+    const [cheap, dear] = [active[0], active.find((i) => i.item.puntos > active[0].item.puntos + 10)!];
     const branch = db().branches[0].id;
-    const reply = await call('transaccion', { item: allowed.item.id, sucursal: branch });
+    first().puntos = cheap.item.puntos + 10;
+    const reply = await call('transaccion', { item: cheap.item.id, sucursal: branch });
     expect(reply.body).toMatchObject({ status: 200, id: expect.any(Number), mensaje: expect.any(String) });
     expect(first().puntos).toBe(10);
-    expect((await call('transaccion', { item: refused.item.id, sucursal: branch })).body.status).toBe(400);
-    expect((await call('transaccion', { item: allowed.item.id, sucursal: -1 })).body.status).toBe(400);
+    // Too few points: refused, nothing taken.
+    expect((await call('transaccion', { item: dear.item.id, sucursal: branch })).body.status).toBe(400);
+    expect(first().puntos).toBe(10);
+    // Exactly enough is enough.
+    first().puntos = dear.item.puntos;
+    expect((await call('transaccion', { item: dear.item.id, sucursal: -1 })).body.status).toBe(400);
+    expect((await call('transaccion', { item: dear.item.id, sucursal: branch })).body.status).toBe(200);
+    expect(first().puntos).toBe(0);
   });
 });
 

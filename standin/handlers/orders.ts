@@ -213,13 +213,12 @@ export const handlers: RequestHandler[] = [
       const item = db.certificates.items.find((entry) => entry.item.id === Number(body.item));
       if (!item || !item.item.activo)
         return { status: 404, id: -1, mensaje: 'El certificado no está disponible' };
-      if (!item.item.permitirCanje) {
+      if (Number(client.cliente.puntos) < Number(item.item.puntos)) {
         return { status: 400, id: -1, mensaje: 'No tienes puntos suficientes para este certificado' };
       }
       if (!db.branches.some((branch) => branch.id === Number(body.sucursal))) {
         return { status: 400, id: -1, mensaje: 'Sucursal no válida' };
       }
-      // The seeded certificates say per item whether the customer may redeem it (`permitirCanje`).
       client.cliente.puntos = Math.max(0, client.cliente.puntos - item.item.puntos);
       return { status: 200, id: db.nextId++, mensaje: 'Tu certificado fue canjeado' };
     });

@@ -163,6 +163,14 @@ describe('header bar', () => {
   });
 
   it('steps back with the header arrow on a certificate, where the hardware key does nothing', () => {
+    store.dispatch({
+      type: 'LOAD_ITEMS',
+      payload: {
+        list: [
+          { item: { id: 7, nombre: 'Bono', activo: 1, comercio: 'Café', puntos: 1 }, categoria: 'Clínicas' },
+        ],
+      },
+    });
     renderFrame(['/items', '/items/7']);
     act(() => void shell.device.pressBack());
     expect(here).toBe('/items/7');
@@ -180,7 +188,8 @@ describe('hardware back key', () => {
     [['/home', '/about'], 0, 'stay', '/home'],
     [['/search', '/barcode'], 0, 'stay', '/search'],
     [['/home', '/products/belc'], 0, 'stay', '/products/belc'],
-    [['/home', '/items'], 0, 'stay', '/items'],
+    // The frame leaves the key to the certificates hub, which steps back.
+    [['/home', '/items'], 0, 'stay', '/home'],
     [['/home', '/orders', '/orders/5'], 0, 'stay', '/orders'],
     [['/home', '/userProfile'], 0, 'stay', '/userProfile'],
   ] as const)('from %o with %i cart lines: %s at %s', async (entries, lines, outcome, end) => {
