@@ -347,7 +347,7 @@ export interface ServicesReply extends CountryPromotions {
 export interface CountrySettingValues {
   servicios_activos_cliente: ServicesReply;
   permitir_ruleta_v2: number;
-  planes_medicos_activos: Array<{ id: number; nombre: string; vigencia: string }>;
+  planes_medicos_activos: { planBasico: number; planPremium: number };
   permitir_login_anonimo: number;
   version_login_anonimo: string;
 }

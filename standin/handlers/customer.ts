@@ -4,6 +4,7 @@ import { respond } from '../control';
 import { digitsOf, INVALID_SOCIAL_TOKEN, STANDIN_SMS_CODE, tokenOf, type CountryDb } from '../db';
 import { countryProfile } from '../data/countries';
 import { clientRecord } from '../data/clients';
+import { medicalPlanIds } from '../data/rewards';
 import type { StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, dbOf, signedIn, unauthorized } from './support';
@@ -177,7 +178,7 @@ function settingsAnswer(db: CountryDb, setting: string) {
     case 'planes_medicos_activos':
       return {
         // The certificate ids of the plan seeds (medicalPlanIds in data/rewards).
-        planes_medicos_activos: { planBasico: 11029, planPremium: 11030 },
+        planes_medicos_activos: { ...medicalPlanIds },
         version_login_anonimo,
       };
     case 'permitir_login_anonimo':
