@@ -29,7 +29,7 @@ test("free product: the progress rows with their percentages, the instructions a
   await expect(page.getByTestId('canjes-encabezado')).toHaveText('Canjes de Medicamentos');
   await veilGone(page);
   const counts = await page.locator('.canjes-fila-conteo').allTextContents();
-  const percents = await page.locator('.canjes-fila .canje-progreso-texto').allTextContents();
+  const percents = await page.locator('.canjes-fila .anillo-progreso-texto').allTextContents();
   const parsed = counts.map((text) => /^Llevas (\d+) de (\d+)$/.exec(text)!.slice(1).map(Number));
   // One reached, one short of it, one past it.
   expect(parsed.map(([bought, required]) => bought - required)).toEqual([0, -1, 1]);
@@ -66,7 +66,7 @@ test("free product: the progress rows with their percentages, the instructions a
   await expect(page.getByTestId('canje-detalle-observaciones')).toContainText(
     `Por la compra de ${required} obtienes 1 gratis`,
   );
-  await expect(page.getByTestId('canje-detalle-observaciones').locator('.canje-progreso-texto')).toHaveText(
+  await expect(page.getByTestId('canje-detalle-observaciones').locator('.anillo-progreso-texto')).toHaveText(
     '100%',
   );
   await overlaysGone(page);

@@ -1,2 +1,2 @@
 export { filaCanje, filaDeProducto, filasCanjes, porcentajeCanje, type CanjeFila } from './canjeProgress';
-export { ProgressRing } from './ProgressRing';
+export { CanjeRing } from './CanjeRing';

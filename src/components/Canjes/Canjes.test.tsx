@@ -56,7 +56,7 @@ const rowTexts = () =>
   rows().map((row) => [
     row.querySelector('.canjes-fila-nombre')?.textContent,
     row.querySelector('.canjes-fila-conteo')?.textContent,
-    row.querySelector('.canje-progreso-texto')?.textContent,
+    row.querySelector('.anillo-progreso-texto')?.textContent,
     buttonTexts(row).join(','),
   ]);
 const veil = () =>
@@ -202,7 +202,7 @@ describe('Canjes: the stand-in customer', () => {
       [-1, ''],
       [1, ''],
     ]);
-    expect(rows()[2].querySelector('.canje-progreso-texto')?.textContent).toMatch(/^1\d\d%$/);
+    expect(rows()[2].querySelector('.anillo-progreso-texto')?.textContent).toMatch(/^1\d\d%$/);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { ProgressRing, type CanjeFila } from '../CanjeProgress';
+import { CanjeRing, type CanjeFila } from '../CanjeProgress';
 import { alertMessage, loadingScreen } from '../helpers';
 import { CoreCanjes, storeCanjesConnector, TEXTOS_CANJES } from './coreCanjes';
 import './Canjes.css';
@@ -56,7 +56,7 @@ export class Canjes extends CoreCanjes {
             </IonButton>
           )}
         </div>
-        <ProgressRing value={fila.porcentaje} texto={fila.textoPorcentaje} />
+        <CanjeRing value={fila.porcentaje} texto={fila.textoPorcentaje} />
       </div>
     );
   }

@@ -65,7 +65,7 @@ describe('CanjesDetail', () => {
       'Observaciones:Por la compra de 3 obtienes 1 gratis',
     );
     expect(observaciones.querySelector('br')).not.toBeNull();
-    expect(observaciones.querySelector('.canje-progreso-texto')?.textContent).toBe('100%');
+    expect(observaciones.querySelector('.anillo-progreso-texto')?.textContent).toBe('100%');
     expect(observaciones.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('100');
     expect(document.querySelectorAll('ion-button')).toHaveLength(0);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { images } from '../../settings';
-import { ProgressRing } from '../CanjeProgress';
+import { CanjeRing } from '../CanjeProgress';
 import { LinePicture } from '../ProductImage/LinePicture';
 import {
   CoreCanjesDetail,
@@ -64,7 +64,7 @@ export class CanjesDetail extends CoreCanjesDetail {
             {UNIDADES_GRATIS}
             {TEXTOS_CANJES_DETAIL.gratis}
           </div>
-          <ProgressRing value={100} texto="100%" />
+          <CanjeRing value={100} texto="100%" />
         </div>
       </div>
     );

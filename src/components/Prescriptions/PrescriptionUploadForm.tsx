@@ -1,35 +1,7 @@
 import { createRef, type ChangeEvent } from 'react';
 import { alertMessage } from '../helpers';
+import { ProgressRing } from '../ProgressRing';
 import { ACCEPT_RECETA, CorePrescriptionUploadForm, TEXTOS_RECETAS } from './corePrescriptions';
-
-const RADIO = 19;
-const CIRCUNFERENCIA = 2 * Math.PI * RADIO;
-
-/** A 45 px ring on a full scale of 100 with the percent in its middle. */
-function ProgressCircle({ value }: { value: number }) {
-  return (
-    <div
-      className="receta-progreso"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={value}
-    >
-      <svg viewBox="0 0 45 45" width="45" height="45" aria-hidden="true">
-        <circle className="receta-progreso-fondo" cx="22.5" cy="22.5" r={RADIO} />
-        <circle
-          className="receta-progreso-valor"
-          cx="22.5"
-          cy="22.5"
-          r={RADIO}
-          strokeDasharray={CIRCUNFERENCIA}
-          strokeDashoffset={CIRCUNFERENCIA * (1 - value / 100)}
-        />
-      </svg>
-      <span className="receta-progreso-texto">{`${value}%`}</span>
-    </div>
-  );
-}
 
 /** The "+" button over a hidden file input, and the upload's progress ring in its place. */
 export class PrescriptionUploadForm extends CorePrescriptionUploadForm {
@@ -65,7 +37,15 @@ export class PrescriptionUploadForm extends CorePrescriptionUploadForm {
           onChange={this.alCambiar}
         />
         {uploadProgress > 0 ? (
-          <ProgressCircle value={uploadProgress} />
+          <ProgressRing
+            value={uploadProgress}
+            texto={`${uploadProgress}%`}
+            size={45}
+            grosor={4}
+            color="var(--lumaria-rojo-fuerte)"
+            colorTexto="var(--lumaria-rojo-fuerte)"
+            className="receta-progreso"
+          />
         ) : (
           <button
             type="button"
