@@ -38,7 +38,7 @@ async function fitsTheWidth(page: Page) {
 async function aboutAndContact(page: Page, shot: string) {
   await page.goto('./#/about');
   await expect(page.getByRole('heading', { name: /Innovamos para el bienestar/ })).toBeVisible();
-  const logo = page.locator('.about-logo img');
+  const logo = page.locator('.info-logo img');
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const box = (await logo.boundingBox())!;

@@ -6,7 +6,7 @@ import About from '.';
 describe('about page', () => {
   it('shows the logo, the heading and the paragraph', () => {
     renderScreen(About, { path: '/about' });
-    expect(document.querySelector('.about-logo img')).toHaveAttribute('src', './img/logoInfo.png');
+    expect(document.querySelector('.info-logo img')).toHaveAttribute('src', './img/logoInfo.png');
     expect(
       screen.getByRole('heading', { name: 'Innovamos para el bienestar y comodidad de nuestros clientes' }),
     ).toBeInTheDocument();

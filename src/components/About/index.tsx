@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { InfoLogo } from '../InfoLogo';
 import type { RouteProps } from '../routing';
 import './About.css';
 
@@ -9,16 +10,12 @@ export const TEXTOS_ABOUT = {
     'Brindamos la mejor atención con gente capacitada y comprometida a ayudar a nuestros clientes a mantener una vida saludable, siendo reconocidos por nuestra calidad, calidez y costos accesibles de nuestros servicios y productos.',
 } as const;
 
-export const LOGO_INFO = './img/logoInfo.png';
-
 /** The chain's fixed "about us" page. */
 export class About extends Component<RouteProps> {
   render(): ReactNode {
     return (
       <IonContent className="about-pantalla">
-        <div className="about-logo">
-          <img src={LOGO_INFO} alt="Lumaria" />
-        </div>
+        <InfoLogo />
         <div className="about-texto">
           <h2 className="about-titulo">{TEXTOS_ABOUT.titulo}</h2>
           <p className="about-parrafo">{TEXTOS_ABOUT.parrafo}</p>

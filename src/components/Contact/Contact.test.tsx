@@ -41,7 +41,7 @@ function lines(testId: string): string[] {
 describe('contact page', () => {
   it('shows the logo and the five blocks in order, each with its heading', () => {
     renderContact('CR');
-    expect(document.querySelector('.contact-logo img')).toHaveAttribute('src', './img/logoInfo.png');
+    expect(document.querySelector('.info-logo img')).toHaveAttribute('src', './img/logoInfo.png');
     const headings = Array.from(document.querySelectorAll('.contact-titulo')).map((h) => h.textContent);
     expect(headings).toEqual([
       'Teléfono',

@@ -1,13 +1,12 @@
 import { Component, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { openAddress } from '../../platform/browser';
+import { InfoLogo } from '../InfoLogo';
 import type { RouteProps } from '../routing';
 import { BRANCHES_URL, contactData, mailAddress, telAddress, TEXTOS_CONTACT } from './coreContact';
 import './Contact.css';
 
 export { contactData, mailAddress, telAddress, TEXTOS_CONTACT } from './coreContact';
-
-const LOGO_INFO = './img/logoInfo.png';
 
 /** Enter and space act as a tap on a block that can be tapped. */
 const onKeyTap = (action: () => void) => (event: KeyboardEvent) => {
@@ -51,9 +50,7 @@ export class Contact extends Component<RouteProps> {
     const datos = contactData();
     return (
       <IonContent className="contact-pantalla">
-        <div className="contact-logo">
-          <img src={LOGO_INFO} alt="Lumaria" />
-        </div>
+        <InfoLogo />
         <div className="contact-bloques">
           {this.bloque(
             TEXTOS_CONTACT.telefono,
