@@ -61,7 +61,7 @@ export class CentroDeNotificaciones extends CoreCentroDeNotificaciones {
   render(): ReactNode {
     const rows = this.notificaciones();
     return (
-      <div className="notificaciones-pantalla">
+      <div className="pantalla-entre-barras notificaciones-pantalla">
         {alertMessage({
           activarDialogo: this.state.activarDialogo,
           tipoMensaje: this.state.tipoMensaje,

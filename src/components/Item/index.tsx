@@ -47,7 +47,7 @@ export class Item extends CoreItem {
   private segmentos() {
     const segmentos = [TEXTOS_ITEM.categorias, TEXTOS_ITEM.todos, TEXTOS_ITEM.buscar];
     return (
-      <IonSegment value={String(this.state.segmentIndex)} className="item-segmentos">
+      <IonSegment value={String(this.state.segmentIndex)} className="segmentos-marca">
         {segmentos.map((nombre, index) => (
           <IonSegmentButton
             key={nombre}
@@ -122,7 +122,7 @@ export class Item extends CoreItem {
               key={categoria.nombre}
               type="button"
               role="listitem"
-              className="item-fila"
+              className="fila-tocable item-fila"
               onClick={() => this.abrirCategoria(categoria.nombre)}
             >
               <span className={`item-icono ${index % 2 === 0 ? 'item-icono-par' : 'item-icono-impar'}`}>
@@ -184,9 +184,9 @@ export class Item extends CoreItem {
     const resultados = this.resultados();
     return (
       <div className="item-busqueda">
-        <div className="item-buscador">
+        <div className="buscador-pildora item-buscador">
           <input
-            className="item-campo"
+            className="buscador-pildora-campo"
             type="text"
             value={this.state.searchTerm}
             placeholder={TEXTOS_ITEM.placeholder}
@@ -198,7 +198,7 @@ export class Item extends CoreItem {
             onChange={(event) => this.buscar(event.target.value)}
           />
           {/* The list follows the text already. */}
-          <button type="button" className="item-boton-buscar" aria-label={TEXTOS_ITEM.buscar}>
+          <button type="button" className="buscador-pildora-boton" aria-label={TEXTOS_ITEM.buscar}>
             <IonIcon icon={search} aria-hidden="true" />
           </button>
         </div>

@@ -25,7 +25,7 @@ export class ItemList extends CoreItemList {
               key={`${String(entry.item.id)}-${index}`}
               type="button"
               role="listitem"
-              className="itemList-fila"
+              className="fila-tocable itemList-fila"
               onClick={() => this.abrirCertificado(entry)}
             >
               <LoadingImage

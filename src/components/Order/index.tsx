@@ -181,7 +181,7 @@ export class Order extends CoreOrder {
     else if (activeOrdersLoaded && segmentIndex === 0) body = this.activeList();
     else if (loaded && segmentIndex === 1) body = this.historyView();
     return (
-      <div className="order-pantalla">
+      <div className="pantalla-entre-barras order-pantalla">
         {loadingScreen({ isOpen, texto: TEXTOS_ORDER.cargando })}
         {alertMessage({
           activarDialogo: this.state.activarDialogo,
@@ -192,7 +192,7 @@ export class Order extends CoreOrder {
         })}
         {this.providerModal()}
         {isTrackingActive && (
-          <IonSegment value={String(segmentIndex)} className="order-segmentos">
+          <IonSegment value={String(segmentIndex)} className="segmentos-marca order-segmentos">
             <IonSegmentButton value="0" onClick={this.handleActiveSegment}>
               <IonLabel>{TEXTOS_ORDER.enProceso}</IonLabel>
             </IonSegmentButton>

@@ -128,7 +128,7 @@ export class OrderDetail extends CoreOrderDetail {
     const { order, loaded, found, isOpen, textoCarga } = this.state;
     const { router } = this.props;
     return (
-      <div className="orderDetail">
+      <div className="pantalla-entre-barras orderDetail">
         {loaded && found && this.visorRecetaAdjunta()}
         {loadingScreen({ isOpen, texto: textoCarga })}
         {this.discountSelectorForm()}

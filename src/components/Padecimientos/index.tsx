@@ -155,9 +155,9 @@ export class PadecimientosView extends Component<PadecimientosProps, Padecimient
 
   private searchField() {
     return (
-      <div className="padecimientos-buscador">
+      <div className="buscador-pildora padecimientos-buscador">
         <input
-          className="padecimientos-campo"
+          className="buscador-pildora-campo"
           type="text"
           value={this.state.searchTerm}
           placeholder="¿Qué síntomas presentas?"
@@ -168,7 +168,7 @@ export class PadecimientosView extends Component<PadecimientosProps, Padecimient
           onChange={(event) => this.setState({ searchTerm: event.target.value })}
         />
         {/* The list already follows the text; the button leaves it as it is. */}
-        <button type="button" className="padecimientos-boton-buscar" aria-label="Buscar">
+        <button type="button" className="buscador-pildora-boton" aria-label="Buscar">
           <IonIcon icon={search} aria-hidden="true" />
         </button>
       </div>
