@@ -40,28 +40,35 @@ export class Order extends CoreOrder {
     return (
       <button
         type="button"
-        className="order-fila"
+        className="fila-resumen order-fila"
         data-testid="order-row"
         onClick={() => this.handleOrderClick(order, index, active)}
       >
-        <img src={ORDER_ICON} alt="" className="order-fila-icono" />
-        <div className="order-fila-centro">
+        <img src={ORDER_ICON} alt="" className="fila-resumen-icono order-fila-icono" />
+        <div className="fila-resumen-centro order-fila-centro">
           {active && <IonProgressBar type="indeterminate" className="order-fila-progreso" />}
           {isCancelled(order) && <span className="badge badge-error">{TEXTOS_ORDER.cancelada}</span>}
-          <div className="order-fila-titulo">
+          <div className="fila-resumen-titulo order-fila-titulo">
             {active ? `${TEXTOS_ORDER.numeroOrden}${order.numero ?? ''}` : historyRowTitle(order)}
             {recent && <span className="order-reciente"> {TEXTOS_ORDER.recienVista}</span>}
           </div>
           {paidByCard(order) && <div className="order-pagada">{TEXTOS_ORDER.pagadaTarjeta}</div>}
-          <div className="order-productos-titulo">{TEXTOS_ORDER.productos}</div>
+          <div className="fila-resumen-subtitulo order-productos-titulo">{TEXTOS_ORDER.productos}</div>
           {productos.map((p, i) => (
-            <div className="order-producto" key={`${String(p?.producto_id ?? '')}-${i}`}>
-              <IonIcon icon={medkit} className="order-producto-icono" aria-hidden="true" />
+            <div
+              className="fila-resumen-producto order-producto"
+              key={`${String(p?.producto_id ?? '')}-${i}`}
+            >
+              <IonIcon
+                icon={medkit}
+                className="fila-resumen-producto-icono order-producto-icono"
+                aria-hidden="true"
+              />
               <span>{p?.producto_nombre ? String(p.producto_nombre) : TEXTOS_ORDER.noDisponible}</span>
             </div>
           ))}
         </div>
-        <IonIcon icon={chevronForward} className="order-fila-flecha" aria-hidden="true" />
+        <IonIcon icon={chevronForward} className="fila-resumen-flecha order-fila-flecha" aria-hidden="true" />
       </button>
     );
   }

@@ -38,27 +38,38 @@ export class MedicalResults extends CoreMedicalResults {
     return (
       <button
         type="button"
-        className="analisis-fila"
+        className="fila-resumen analisis-fila"
         data-testid="lab-row"
         onClick={() => this.handleResultClick(result)}
       >
-        <img src={RESULT_ICON} alt="" className="analisis-fila-icono" />
-        <div className="analisis-fila-centro">
-          <div className="analisis-fila-titulo">
+        <img src={RESULT_ICON} alt="" className="fila-resumen-icono analisis-fila-icono" />
+        <div className="fila-resumen-centro analisis-fila-centro">
+          <div className="fila-resumen-titulo analisis-fila-titulo">
             {TEXTOS_MEDICAL_RESULTS.tituloFila}
             {String(result.id ?? '')}
           </div>
           <div className="analisis-fila-fecha">{String(result.date_created ?? '')}</div>
           <span className={status.clase}>{status.texto}</span>
-          <div className="analisis-fila-detalle">{TEXTOS_MEDICAL_RESULTS.detalle}</div>
+          <div className="fila-resumen-subtitulo analisis-fila-detalle">{TEXTOS_MEDICAL_RESULTS.detalle}</div>
           {products.map((p, i) => (
-            <div className="analisis-producto" key={`${String(p?.product_id ?? '')}-${i}`}>
-              <IonIcon icon={medkit} className="analisis-producto-icono" aria-hidden="true" />
+            <div
+              className="fila-resumen-producto analisis-producto"
+              key={`${String(p?.product_id ?? '')}-${i}`}
+            >
+              <IonIcon
+                icon={medkit}
+                className="fila-resumen-producto-icono analisis-producto-icono"
+                aria-hidden="true"
+              />
               <span>{String(p?.product_name ?? '')}</span>
             </div>
           ))}
         </div>
-        <IonIcon icon={chevronForward} className="analisis-fila-flecha" aria-hidden="true" />
+        <IonIcon
+          icon={chevronForward}
+          className="fila-resumen-flecha analisis-fila-flecha"
+          aria-hidden="true"
+        />
       </button>
     );
   }
