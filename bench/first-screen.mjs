@@ -2,11 +2,9 @@
 // the same reload with an empty catalogue and a plain JSON.parse of the same tree as one text, all measured in
 // the same run in Debian Chromium against a production build with the stand-in on. Figures only: nothing here
 // fails, on time or otherwise.
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { preview, runnerImport } from 'vite';
+import { buildE2e, chromiumOrSkip, load, serveE2e } from './browserBench.mjs';
 
 const PRODUCTS = 20_000;
 const RELOADS = 7;
@@ -15,9 +13,6 @@ const COUNTRY = 'CR';
 const OUT_DIR = '../dist-bench';
 // Served beside the build, so the page fetches it like any other file (past the stand-in's service worker).
 const CATALOGUES_FILE = 'bench-catalogues.json';
-
-const load = async (file) =>
-  (await runnerImport(resolve(file), { configFile: false, logLevel: 'error' })).module;
 
 function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -33,17 +28,6 @@ function report(title, rows) {
     const { p50, p95 } = stats(samples);
     console.log(`  ${label.padEnd(64)} p50 ${ms(p50).padStart(10)}   p95 ${ms(p95).padStart(10)}`);
   }
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 // Runs at the start of every document: the first frame in which Home's menu is laid out and visible, in the
@@ -86,27 +70,14 @@ function listSizes() {
 }
 
 async function main() {
-  const { findChromium } = await load('e2e/chromium.ts');
-  let executablePath;
-  try {
-    executablePath = findChromium();
-  } catch {
-    console.log('\nFirst screen after a reload: skipped: no Chromium (install it or set CHROMIUM_PATH)');
-    return;
-  }
+  const executablePath = await chromiumOrSkip('First screen after a reload');
+  if (!executablePath) return;
   const { chromium } = await import('@playwright/test');
   const { generateCatalog, catalogSeed } = await load('standin/data/catalog.ts');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
-  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel error`, { stdio: 'inherit' });
-  const port = await freePort();
-  const server = await preview({
-    mode: 'e2e',
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
-  const base = `http://127.0.0.1:${port}/`;
+  buildE2e(OUT_DIR);
+  const { server, base } = await serveE2e(OUT_DIR);
 
   // The three lists differ, as the app's three catalogues do. The generator can end a product family past
   // the count asked for, so each list is cut to size.

@@ -3,10 +3,7 @@
 // (home, search, cart) or said why in a message with a button, against the starts left blank. Runs in Debian
 // Chromium against a production build with the stand-in on. Figures only: nothing here fails.
 //   BENCH_CORRUPTIONS (default 40), BENCH_SEED (default 20260) change the run.
-import { execSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
-import { preview, runnerImport } from 'vite';
+import { buildE2e, chromiumOrSkip, load, serveE2e } from './browserBench.mjs';
 
 const STARTS = Number(process.env.BENCH_CORRUPTIONS ?? 40);
 const SEED = Number(process.env.BENCH_SEED ?? 20260);
@@ -19,20 +16,6 @@ const SCREENS = [
 ];
 
 const MAIN_ROAD_SLICES = ['products', 'cart', 'productSettings', 'settings', 'cliente', 'userSettings'];
-
-const load = async (file) =>
-  (await runnerImport(resolve(file), { configFile: false, logLevel: 'error' })).module;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** mulberry32: the same corruptions on every run with the same seed. */
 function seeded(seed) {
@@ -108,26 +91,13 @@ function writeRecords(records) {
 }
 
 async function main() {
-  const { findChromium } = await load('e2e/chromium.ts');
-  let executablePath;
-  try {
-    executablePath = findChromium();
-  } catch {
-    console.log('\nStored-tree corruption: skipped: no Chromium (install it or set CHROMIUM_PATH)');
-    return;
-  }
+  const executablePath = await chromiumOrSkip('Stored-tree corruption');
+  if (!executablePath) return;
   const { chromium } = await import('@playwright/test');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
-  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --logLevel error`, { stdio: 'inherit' });
-  const port = await freePort();
-  const server = await preview({
-    mode: 'e2e',
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
-  const base = `http://127.0.0.1:${port}/`;
+  buildE2e(OUT_DIR);
+  const { server, base } = await serveE2e(OUT_DIR);
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
