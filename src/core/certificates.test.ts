@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoriasCertificados } from '../settings/constants';
-import type { CertificateItem } from '../types/records';
+import { certificate as cert } from '../test/fixtures/certificates';
 import {
   buscarCertificados,
   certificadoImageUrl,
@@ -15,25 +15,6 @@ import {
   todosLosComercios,
   validCategories,
 } from './certificates';
-
-const cert = (
-  id: unknown,
-  comercio: string,
-  categoria: string,
-  extra: Partial<CertificateItem['item']> = {},
-): CertificateItem =>
-  ({
-    item: {
-      id,
-      nombre: `Bono ${comercio} ${String(id)}`,
-      activo: 1,
-      comercio,
-      puntos: 100,
-      categoria_id: 1,
-      ...extra,
-    },
-    categoria,
-  }) as CertificateItem;
 
 const LIST = [
   cert(1, 'Sushi Kai', 'Restaurantes', { activo: 0 }),

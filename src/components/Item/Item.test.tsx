@@ -7,31 +7,15 @@ import type { RootState } from '../../reducers';
 import { installFakeDevice } from '../../platform/testing';
 import type { CountryCode } from '../../settings';
 import { TOKEN_KEY } from '../../settings/deviceKeys';
-import type { CertificateItem } from '../../types/records';
 import { dialog, dialogButton, tap } from '../../test/buttons';
+import { certificate } from '../../test/fixtures/certificates';
 import { networkSettled } from '../../test/network';
 import { renderScreen } from '../../test/render';
 import { testStore } from '../../test/store';
 import Item from '.';
 
-const cert = (
-  id: unknown,
-  comercio: string,
-  categoria: string,
-  extra: Partial<CertificateItem['item']> = {},
-): CertificateItem =>
-  ({
-    item: {
-      id,
-      nombre: `Bono ${comercio} ${String(id)}`,
-      activo: 1,
-      comercio,
-      puntos: 500,
-      categoria_id: 1,
-      ...extra,
-    },
-    categoria,
-  }) as CertificateItem;
+const cert = (...[id, comercio, categoria, extra]: Parameters<typeof certificate>) =>
+  certificate(id, comercio, categoria, { puntos: 500, ...extra });
 
 const ITEMS = [
   cert(11, 'Sushi Kai', 'Restaurantes', { activo: 0 }),
