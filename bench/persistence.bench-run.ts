@@ -168,7 +168,7 @@ it('one cart change: per-slice persistence beside the whole tree as one JSON tex
   if (storage.overQuota)
     console.log("  note: the whole tree does not fit local storage's quota; the baseline wrote it to memory");
 
-  expect((await engine.readAll()).has('cart')).toBe(true);
+  expect((await engine.readAll(['cart'])).has('cart')).toBe(true);
 });
 
 it('restore at start: per-slice records beside one JSON text', async () => {

@@ -1,24 +1,29 @@
-import type { AppDispatch } from '../store/types';
+import type { AppDispatch, GetState } from '../store/types';
 import type { CatalogProduct } from '../types/records';
 import { ApiClient, type Fail, type Ok, type ProductsAnswer, type ProductsRequest } from '../api';
 import { getNextEpirationDate } from '../core/utils/general';
 import { types } from '../reducers/products';
 import { belcCatList } from '../settings';
 import { checkLines, productLine } from '../store/lineChecks';
+import { whenListsRestored } from '../store/apartLists';
 
 const noop = () => {};
 
 /**
  * Loads one catalogue (the main one, or the line flagged `isVitalcasa` / `isBelc` beside the state) when it
  * has expired or the server forces a reload. Calls ok with no argument first, in every case, then stores:
- * a screen reading the slice inside ok still sees the previous list.
+ * a screen reading the slice inside ok still sees the previous list. A catalogue still being restored from
+ * the device is waited for first (the screen shows its loader meanwhile), and its expiry is then read from
+ * the restored slice rather than from the one the screen held.
  */
 export const fetchProducts =
   (state: ProductsRequest, ok: Ok = noop, fail: Fail = noop) =>
-  (dispatch: AppDispatch) =>
-    new Promise<void>((resolve) => {
+  async (dispatch: AppDispatch, getState?: GetState) => {
+    await whenListsRestored();
+    const products = getState?.()?.products ?? state?.products;
+    return new Promise<void>((resolve) => {
       new ApiClient().getProductos(
-        state,
+        { ...state, products },
         (answer?: ProductsAnswer) => {
           // An answer that is no list (an error page, an empty body, a record) is a failed load: the stored
           // catalogue stays, and the screen says so.
@@ -52,3 +57,4 @@ export const fetchProducts =
         },
       );
     });
+  };

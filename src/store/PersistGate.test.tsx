@@ -10,9 +10,9 @@ it('draws nothing until restoring ends, and the first drawing already sees the r
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => (release = r));
   const readAll = engine.readAll.bind(engine);
-  engine.readAll = async () => {
+  engine.readAll = async (keys) => {
     await gate;
-    return readAll();
+    return readAll(keys);
   };
   const { store, persistor } = makeStore(engine);
   const seen: string[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeStore } from './store';
+import { makeStore, STORED_APART } from './store';
 import { memoryEngine } from './storageEngine';
 import { initialTree, sliceKeys } from '../reducers';
 import { registerLogoutBackup } from './logout';
@@ -28,6 +28,9 @@ async function busyStore(country = 'CR') {
   const d = store.dispatch;
   d({ type: 'SAVE_CLIENT_COUNTRY', payload: { paisUsuario: country } });
   d({ type: 'LOAD_CLIENTE', payload: { id: 77, nombre: 'Ana Mora', loaded: true } });
+  const catalogue = { list: [line(5), line(6)], lastFetched: Date.now() + 60_000, loaded: true };
+  d({ type: 'LOAD_PRODUCTS', payload: catalogue });
+  d({ type: 'LOAD_VITALCASA_PRODUCTS', payload: catalogue });
   d({ type: 'SAVE_PATHS', payload: { ActualPath: '/cart/delivery', previousPath: '/cart' } });
   d({ type: 'SAVE_PHONENUMBER', payload: { phoneNumber: '88887777' } });
   d({
@@ -79,11 +82,17 @@ describe('USER_LOGOUT_APP', () => {
     expect(sessionStorage.getItem('aceptoTerminos')).toBeNull();
     expect(configSelector(undefined, 'tipoDocumento')).toBeUndefined();
     for (const key of sliceKeys) {
+      if (key in STORED_APART) continue;
       const stored = engine.data.get(key);
       expect(stored === undefined ? undefined : JSON.parse(stored)).toEqual(
         JSON.parse(JSON.stringify(initialTree()[key])),
       );
     }
+    // The catalogue lists, kept in records of their own, are gone too: a new start restores nothing.
+    expect([...engine.lists.values()].every((list) => list.length === 0)).toBe(true);
+    const next = makeStore(engine);
+    await next.persistor.listsReady;
+    expect(next.store.getState()).toEqual(initialTree());
   });
 
   it('backs up an empty cart with the leaving customer’s token before storage is cleared', async () => {

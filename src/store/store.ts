@@ -4,11 +4,13 @@ import type { Action } from '../reducers/handlers';
 import { initialTree, type RootState } from '../reducers';
 import { registerStateReader } from '../settings/selector';
 import { rootReducer } from './rootReducer';
-import { createPersistor, type Persistor } from './persistor';
+import { createPersistor, engineReader, type Persistor } from './persistor';
 import { defaultEngine, type StorageEngine } from './storageEngine';
 import { bindSessionState } from './session';
 import { logoutMiddleware } from './logout';
 import { reportStorageFull } from './storageNotice';
+import { listRecordKey } from './apartLists';
+import { productSearch, type CatalogueName } from '../core/search';
 
 import type { AppDispatch } from './types';
 
@@ -20,6 +22,39 @@ const appThunk: ThunkMiddleware<RootState, Action> = thunk;
 
 /** The card data of the cart stays in memory only. */
 export const NEVER_PERSISTED = { cart: ['pago'] } as const;
+
+/** The catalogue lists, each stored as a record of its own and restored after the first drawing. */
+const CATALOGUE_PATHS: Record<string, CatalogueName> = {
+  list: 'productos',
+  'vitalcasa.list': 'vitalcasa',
+  'belcura.list': 'belcura',
+};
+export const STORED_APART = { products: Object.keys(CATALOGUE_PATHS) } as const;
+
+const CATALOGUE_OF_RECORD = new Map(
+  Object.entries(CATALOGUE_PATHS).map(([path, name]) => [listRecordKey('products', path), name]),
+);
+
+/**
+ * Reads the catalogue lists in the search worker, which indexes them as it goes; where there is no worker
+ * (or it fails) they are read here, part by part.
+ */
+function catalogueReader(engine: StorageEngine) {
+  const here = engineReader(engine, (msg, err) => console.warn(msg, err ?? ''));
+  return async (keys: readonly string[]) => {
+    const location = engine.location;
+    const catalogues = keys.flatMap((key) => {
+      const catalogue = CATALOGUE_OF_RECORD.get(key);
+      return catalogue ? [{ catalogue, key }] : [];
+    });
+    if (!location || catalogues.length !== keys.length) return here(keys);
+    try {
+      return await productSearch.restoreStored(location, catalogues);
+    } catch {
+      return here(keys);
+    }
+  };
+}
 
 export function makeStore(engine: StorageEngine = defaultEngine()): {
   store: AppStore;
@@ -38,6 +73,8 @@ export function makeStore(engine: StorageEngine = defaultEngine()): {
     engine,
     initials: initialTree(),
     omit: NEVER_PERSISTED,
+    apart: STORED_APART,
+    readApart: catalogueReader(engine),
     onWriteTrouble: reportStorageFull,
   });
   late.persistor = persistor;

@@ -27,7 +27,7 @@ class FakeWorker implements SearchWorkerPort {
       });
       return;
     }
-    if (this.silent) return;
+    if (this.silent || message.type === 'restore') return;
     const loaded = this.indexes.get(message.catalogue);
     setTimeout(() => {
       const reply: SearchReply = loaded
