@@ -283,7 +283,9 @@ export function createPersistor(store: Store, opts: PersistOptions): Persistor {
       writing = writing
         .then(() => engine.clear())
         .catch((err) => warn('No se pudo borrar el estado guardado', err));
+      // What was stored belonged to the customer leaving: lists not yet read stay unread.
       epoch++;
+      pendingHeads.clear();
       written = {};
       writtenLists.clear();
       for (const key of keys) dirty.add(key);
