@@ -9,7 +9,7 @@ import { rootReducer } from '../src/store/rootReducer';
 import { createPersistor } from '../src/store/persistor';
 import { PERSIST_REHYDRATE } from '../src/store/resetTypes';
 import { indexedDbEngine, type StorageEngine } from '../src/store/storageEngine';
-import { NEVER_PERSISTED } from '../src/store/store';
+import { NEVER_PERSISTED, STORED_APART } from '../src/store/store';
 import {
   generateBranches,
   generateCatalog,
@@ -124,6 +124,7 @@ it('one cart change: per-slice persistence beside the whole tree as one JSON tex
     engine,
     initials: initialTree(),
     omit: NEVER_PERSISTED,
+    apart: STORED_APART,
     warn: () => undefined,
   });
   await persistor.ready;
@@ -177,8 +178,13 @@ it('restore at start: per-slice records beside one JSON text', async () => {
   for (let n = 0; n < RESTORES; n++) {
     const t0 = performance.now();
     restored = newStore();
-    const persistor = createPersistor(restored, { engine, initials: initialTree(), warn: () => undefined });
-    await persistor.ready;
+    const persistor = createPersistor(restored, {
+      engine,
+      initials: initialTree(),
+      apart: STORED_APART,
+      warn: () => undefined,
+    });
+    await persistor.listsReady;
     ours.push(performance.now() - t0);
   }
 
