@@ -51,6 +51,8 @@ export default defineConfig({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // Pictures the code imports stay files, fetched by the screen that draws them, not text in its script.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         // The kit's packages declare no side-effect-free modules, so every component would be bundled
