@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { kitModules } from './build/kitModules.js';
 
 // The stand-in copies of outside pages: the delivery provider's tracking page, the laboratory's result
 // document and the prize-game site's wheel and prize pages, with the sheet they share (linked as "../standin-pages.css"). Served by the development server
@@ -46,10 +47,22 @@ export default defineConfig({
   publicDir: '../public',
   base: './',
   envDir: '..',
-  plugins: [react(), standinTrackingPage()],
+  plugins: [react(), standinTrackingPage(), kitModules()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // Pictures the code imports stay files, fetched by the screen that draws them, not text in its script.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      treeshake: {
+        // The kit's packages declare no side-effect-free modules, so every component would be bundled
+        // whether used or not. Its modules only export; a component defines its custom element when
+        // its React wrapper first draws. Style sheets keep their effect.
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   resolve: {
     conditions: ['browser'],
@@ -58,7 +71,12 @@ export default defineConfig({
     root: '.',
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'www/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'www/**/*.test.{ts,tsx}',
+      'build/**/*.test.ts',
+    ],
     server: {
       deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react', '@ionic/core'] },
     },
