@@ -100,6 +100,32 @@ export function cardDigests(cc: CountryCode): string[] {
   return standinCardPrefixes[cc].map((prefix) => cardDigest(prefix));
 }
 
+/** The stand-in back ends answer: the development server, and builds made to run on them. */
+const standinOn = () => env.DEV === true || env.VITE_STANDIN === 'on';
+
+// On the stand-in every address defaults to it, from any host; a build for real back ends has no
+// stand-in to call, so its development addresses default to the production ones.
+function backEndAddresses(cc: CountryCode) {
+  const lc = cc.toLowerCase();
+  const apiProduction = setting(
+    `VITE_API_URL_${cc}`,
+    standinOn() ? `/standin/${lc}` : `https://${lc}.api.lumaria.invalid`,
+  );
+  const brantelProduction = setting(
+    `VITE_BRANTEL_URL_${cc}`,
+    standinOn() ? `/standin/brantel/${lc}` : `https://${lc}.brantel.lumaria.invalid`,
+  );
+  return {
+    apiProduction,
+    apiDevelopment: setting(`VITE_API_DEV_URL_${cc}`, standinOn() ? `/standin/${lc}` : apiProduction),
+    brantelProduction,
+    brantelDevelopment: setting(
+      `VITE_BRANTEL_DEV_URL_${cc}`,
+      standinOn() ? `/standin/brantel/${lc}` : brantelProduction,
+    ),
+  };
+}
+
 function countryDeployment(cc: CountryCode): CountryDeployment {
   const lc = cc.toLowerCase();
   const local = setting(`VITE_CALL_CENTER_${cc}`, placeholderLocal[cc]);
@@ -112,10 +138,7 @@ function countryDeployment(cc: CountryCode): CountryDeployment {
     cardApplicationUrl = `${bankApp}/application/lumaria`;
   }
   return {
-    apiProduction: setting(`VITE_API_URL_${cc}`, `https://${lc}.api.lumaria.invalid`),
-    apiDevelopment: setting(`VITE_API_DEV_URL_${cc}`, `/standin/${lc}`),
-    brantelProduction: setting(`VITE_BRANTEL_URL_${cc}`, `https://${lc}.brantel.lumaria.invalid`),
-    brantelDevelopment: setting(`VITE_BRANTEL_DEV_URL_${cc}`, `/standin/brantel/${lc}`),
+    ...backEndAddresses(cc),
     privacyPolicyUrl: `${webSite}/${lc}/politica-privacidad`,
     loyaltyTermsUrl: `${webSite}/${lc}/terminos-condiciones-lealtad`,
     cardApplicationUrl,
@@ -196,8 +219,7 @@ export const STANDIN_PRIZE_PAGE = 'standin-premio/';
 
 /** A local stand-in page's address while the stand-in back ends are on; null otherwise. */
 function localStandinPage(dir: string): string | null {
-  const standin = env.DEV === true || env.VITE_STANDIN === 'on';
-  if (!standin || typeof window === 'undefined') return null;
+  if (!standinOn() || typeof window === 'undefined') return null;
   return new URL(`./${dir}`, window.location.href).href;
 }
 
