@@ -105,8 +105,13 @@ const rowOf = (ending: string) => rows().find((row) => row.textContent?.includes
 const defaultEnding = (store: AppStore) =>
   store.getState().cliente.cards.find((card) => card.default)?.terminacion_tarjeta;
 
+/** The code ask's field (the card form in the panel has a "CCV" field of its own). */
+const codeField = () =>
+  document.querySelector<HTMLInputElement>('ion-modal.creditCards-codigo:not(.overlay-hidden) input');
+
 async function typeCode(code: string) {
-  const field = await screen.findByLabelText('CCV');
+  await waitFor(() => expect(codeField()).not.toBeNull());
+  const field = codeField()!;
   fireEvent.change(field, { target: { value: code } });
   dialogButton('CONTINUAR', '.creditCards-codigo').click();
 }
@@ -274,7 +279,7 @@ describe('paying with a saved card asks its security code', () => {
       expect(store.getState().cart.pago).toBeUndefined();
       // The ask stays open for another try, and can still be given up.
       dialogButton('Cancelar', '.creditCards-codigo').click();
-      await waitFor(() => expect(screen.queryByLabelText('CCV')).toBeNull());
+      await waitFor(() => expect(codeField()).toBeNull());
       return;
     }
     await waitFor(() => expect(push).toHaveBeenCalledWith('/cart/finalize'));
@@ -300,9 +305,9 @@ describe('paying with a saved card asks its security code', () => {
     const { store, push } = await show('/cart/pago/tarjeta', [{ numero: VISA }]);
     const before = store.getState();
     tap('CONTINUAR');
-    await screen.findByLabelText('CCV');
+    await waitFor(() => expect(codeField()).not.toBeNull());
     dialogButton('Cancelar', '.creditCards-codigo').click();
-    await waitFor(() => expect(screen.queryByLabelText('CCV')).toBeNull());
+    await waitFor(() => expect(codeField()).toBeNull());
     expect(push).not.toHaveBeenCalled();
     expect(store.getState().cart).toBe(before.cart);
     expect(store.getState().cliente).toBe(before.cliente);
@@ -315,7 +320,7 @@ describe('paying with a saved card asks its security code', () => {
     forgetCardKeys();
     tap('CONTINUAR');
     await waitFor(() => expect(dialog()?.textContent).toContain('Ingresa tu tarjeta'));
-    expect(screen.queryByLabelText('CCV')).toBeNull();
+    expect(codeField()).toBeNull();
     dialogButton('Aceptar').click();
     await waitFor(() => expect(panelOpen()).toBe(true));
     expect(push).not.toHaveBeenCalled();
@@ -420,7 +425,7 @@ describe('the co-branded card', () => {
     );
     tap('CONTINUAR');
     await waitFor(() => expect(push).toHaveBeenCalledWith('/cart/finalize'));
-    expect(screen.queryByLabelText('CCV')).toBeNull();
+    expect(codeField()).toBeNull();
     expect(store.getState().cart.pago).toEqual({
       tipoTarjeta: 'VISA',
       numero_tarjeta: COBRANDED_CR,
