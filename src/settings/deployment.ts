@@ -168,6 +168,22 @@ export const vendorIds = {
   firebaseSenderID: setting('VITE_FIREBASE_SENDER_ID'),
 } as const;
 
+/**
+ * The payment processor's device-fingerprint service: its host name (reached over https) and the
+ * organisation ids of the live and the test environment. Without a host no fingerprint tag is added.
+ */
+export interface FingerprintSettings {
+  host: string;
+  orgLive: string;
+  orgTest: string;
+}
+
+export const fingerprintSettings: Readonly<FingerprintSettings> = {
+  host: setting('VITE_FINGERPRINT_HOST'),
+  orgLive: setting('VITE_FINGERPRINT_ORG_LIVE'),
+  orgTest: setting('VITE_FINGERPRINT_ORG_TEST'),
+};
+
 /** Maps API key of each build flavour. */
 export const mapsKeys = {
   devLocal: setting('VITE_MAPS_KEY_DEV_LOCAL'),
