@@ -1,16 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 // The stand-in copies of outside pages: the delivery provider's tracking page, the laboratory's result
 // document and the prize-game site's wheel and prize pages, with the sheet they share (linked as "../standin-pages.css"). Served by the development server
 // and put into builds that run on the stand-in back ends (the browser tests), never into a production build.
+// The payment gateway's page is reached by a form post as well, which the preview server's static files
+// do not answer, so a build that holds it serves it for any method.
 const STANDIN_FILES: ReadonlyArray<{ path: string; file: string; type: string }> = [
   { path: 'standin-rastreo/index.html', file: 'rastreo.html', type: 'text/html' },
   { path: 'standin-resultado/index.html', file: 'resultado.html', type: 'text/html' },
   { path: 'standin-ruleta/index.html', file: 'ruleta.html', type: 'text/html' },
   { path: 'standin-premio/index.html', file: 'premio.html', type: 'text/html' },
+  { path: 'standin-pasarela/index.html', file: 'pasarela.html', type: 'text/html' },
   { path: 'standin-pages.css', file: 'standin-pages.css', type: 'text/css' },
 ];
 
@@ -31,6 +35,21 @@ function standinTrackingPage(): Plugin {
         if (!found) return next();
         res.setHeader('Content-Type', `${found.type}; charset=utf-8`);
         res.end(page(found.file));
+      });
+    },
+    configurePreviewServer(server) {
+      const gateway = 'standin-pasarela/index.html';
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split(/[?#]/)[0];
+        if (url !== `/${gateway}` && url !== `/${gateway.replace(/index\.html$/, '')}`) return next();
+        let built: string;
+        try {
+          built = readFileSync(resolve(server.config.root, server.config.build.outDir, gateway), 'utf8');
+        } catch {
+          return next();
+        }
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(built);
       });
     },
     generateBundle() {
