@@ -10,13 +10,16 @@ import { buildsOnStandin, previewNotice, STANDIN_WORKER } from './standin/build.
 // stand-in copies of outside pages (the delivery provider's tracking page, the laboratory's result document
 // and the prize-game site's wheel and prize pages, with the sheet they share, linked as
 // "../standin-pages.css"). Served by the development server and put into builds that run on the stand-in
-// (see standin/build.ts), never into a build that talks to real back ends.
+// (see standin/build.ts), never into a build that talks to real back ends. The payment gateway's page is
+// reached by a form post as well, which the preview server's static files do not answer, so a build that
+// holds it serves it for any method.
 const STANDIN_FILES: ReadonlyArray<{ path: string; file: string; type: string }> = [
   { path: STANDIN_WORKER, file: `worker/${STANDIN_WORKER}`, type: 'text/javascript' },
   { path: 'standin-rastreo/index.html', file: 'pages/rastreo.html', type: 'text/html' },
   { path: 'standin-resultado/index.html', file: 'pages/resultado.html', type: 'text/html' },
   { path: 'standin-ruleta/index.html', file: 'pages/ruleta.html', type: 'text/html' },
   { path: 'standin-premio/index.html', file: 'pages/premio.html', type: 'text/html' },
+  { path: 'standin-pasarela/index.html', file: 'pages/pasarela.html', type: 'text/html' },
   { path: 'standin-pages.css', file: 'pages/standin-pages.css', type: 'text/css' },
 ];
 
@@ -48,6 +51,19 @@ function standinBackEnds(): Plugin {
     configurePreviewServer(server) {
       const outDir = resolve(server.config.root, server.config.build.outDir);
       server.config.logger.info(previewNotice(existsSync(resolve(outDir, STANDIN_WORKER))));
+      const gateway = 'standin-pasarela/index.html';
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split(/[?#]/)[0];
+        if (url !== `/${gateway}` && url !== `/${gateway.replace(/index\.html$/, '')}`) return next();
+        let built: string;
+        try {
+          built = readFileSync(resolve(server.config.root, server.config.build.outDir, gateway), 'utf8');
+        } catch {
+          return next();
+        }
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(built);
+      });
     },
     generateBundle() {
       if (!emit) return;

@@ -5,7 +5,8 @@ import SparkMD5 from 'spark-md5';
 
 export type CountryCode = 'CR' | 'DO' | 'SV' | 'GT' | 'NI' | 'MX' | 'PA';
 
-const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+// Outside a Vite build (the browser tests' own Node side reads the stand-in's card prefixes) there is no env.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | boolean | undefined>;
 
 /** A build setting as trimmed text, or the fallback when unset or blank. */
 export function setting(name: string, fallback = ''): string {

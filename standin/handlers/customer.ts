@@ -163,7 +163,8 @@ function settingsAnswer(db: CountryDb, setting: string) {
         precio_domicilio: db.cc === 'CR' ? '1,500.00' : '2.50',
         refrescar_cache_en: false,
         min_ver_pago_tulimas: '3.9.0',
-        pasarela_checkout: db.cc === 'DO' ? 'azul' : db.cc === 'PA' ? 'placetopay' : 'cybersource',
+        // The hosted checkout switch, as a flag: the app picks the gateway by country.
+        pasarela_checkout: 1,
         tiempo_banner_publicidad: 5000,
         permitir_pago_cuarta_edad: 1,
         monto_maximo_domicilio: '0',
