@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { itemQuantityText, productPrice, quantityProdOptn, pricingOptions } from '../../core/pricing';
+import { itemQuantityText, productPrice, pricingOptions } from '../../core/pricing';
 import { images, nombreImpuesto, simboloMoneda } from '../../settings';
 import { alertMessage } from '../helpers';
 import { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA, type CartItemProps } from './coreCartItem';
 import './CartItemRow.css';
 
 export { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA } from './coreCartItem';
+export { cartLineById } from './coreCartItem';
 export type { CartItemOwnProps, CartItemProps } from './coreCartItem';
 
 type Picture = 'cargando' | 'lista' | 'fallida';
@@ -92,9 +93,11 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
             className="cartItem-cantidad"
             aria-label="Cantidad"
             value={String(selectValue)}
+            onFocus={this.abrirSelector}
+            onPointerDown={this.abrirSelector}
             onChange={(event) => this.handleChangeValue(event.target.value)}
           >
-            {quantityProdOptn(product.unid).map((n) => (
+            {this.quantityChoices().map((n) => (
               <option key={n} value={String(n)}>
                 {n}
               </option>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
@@ -9,6 +9,10 @@ export interface VirtualRowsProps<T> {
   initialIndex?: number;
   /** Room left above the first row (for a bar pinned over the list). */
   topSpace?: number;
+  /** Room left below the last row (for a footer standing over the list). */
+  bottomSpace?: number;
+  /** A row's identity; by default its place. Rows that can move need it, so a row keeps its own state. */
+  rowKey?: (row: T, index: number) => Key;
   renderRow: (row: T, index: number) => ReactNode;
   /** Classes of the scrolling box and of each row's box. */
   className?: string;
@@ -22,6 +26,8 @@ export function VirtualRows<T>({
   estimatedRow,
   initialIndex,
   topSpace = 0,
+  bottomSpace = 0,
+  rowKey,
   renderRow,
   className,
   rowClassName,
@@ -36,10 +42,11 @@ export function VirtualRows<T>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRow,
+    getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
     overscan: 2,
     paddingStart: topSpace,
     // Opened at a saved row, room after the last row lets that row come to the top even near the end.
-    paddingEnd: start > 0 ? Math.max(0, window.innerHeight - topSpace - estimatedRow) : 0,
+    paddingEnd: (start > 0 ? Math.max(0, window.innerHeight - topSpace - estimatedRow) : 0) + bottomSpace,
     scrollPaddingStart: topSpace,
     initialOffset: start * estimatedRow,
     // A container not laid out yet (or a test page) reports no height: draw a screenful meanwhile.
