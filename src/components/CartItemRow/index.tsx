@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import { itemQuantityText, productPrice, pricingOptions } from '../../core/pricing';
 import { images, nombreImpuesto, simboloMoneda } from '../../settings';
 import { alertMessage } from '../helpers';
@@ -103,15 +102,15 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
               </option>
             ))}
           </select>
-          <IonButton
+          {/* A plain button: a kit button per line is a component of its own to start, many times over. */}
+          <button
+            type="button"
             className="cartItem-eliminar"
-            fill="clear"
-            shape="round"
             aria-label="Eliminar"
             onClick={this.handleDeleteItem}
           >
             <img src="./img/icons/botones/trash.png" alt="" />
-          </IonButton>
+          </button>
         </div>
       </div>
     );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -11,6 +11,11 @@ export interface VirtualRowsProps<T> {
   topSpace?: number;
   /** Room left below the last row (for a footer standing over the list). */
   bottomSpace?: number;
+  /**
+   * Rows take the estimate until the resize observer reports them, after the browser's own layout, so
+   * drawing a list forces no layout of its own in the middle of the commit.
+   */
+  measureAfterLayout?: boolean;
   /** A row's identity; by default its place. Rows that can move need it, so a row keeps its own state. */
   rowKey?: (row: T, index: number) => Key;
   renderRow: (row: T, index: number) => ReactNode;
@@ -28,6 +33,7 @@ export function VirtualRows<T>({
   topSpace = 0,
   bottomSpace = 0,
   rowKey,
+  measureAfterLayout = false,
   renderRow,
   className,
   rowClassName,
@@ -43,6 +49,13 @@ export function VirtualRows<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRow,
     getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
+    measureElement: measureAfterLayout
+      ? (element, entry, instance) =>
+          entry
+            ? measureElement(element, entry, instance)
+            : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ??
+              estimatedRow)
+      : undefined,
     overscan: 2,
     paddingStart: topSpace,
     // Opened at a saved row, room after the last row lets that row come to the top even near the end.

@@ -128,6 +128,7 @@ export class Cart extends CoreCart<CartProps> {
         estimatedRow={ESTIMATED_ROW}
         bottomSpace={FOOTER_SPACE}
         rowKey={filaKey}
+        measureAfterLayout
         className="cart-cuerpo cart-lista"
         testId="cart-lines"
         renderRow={this.fila}
