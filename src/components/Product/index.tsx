@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, startTransition, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import {
@@ -631,7 +631,10 @@ export class ProductView extends Component<ProductProps, ProductState> {
       this.props.dispatch(saveRecentSearches(text));
     }
     this.props.dispatch(saveProductsResult(hits));
-    this.setState({ productosEncontrados: hits, cargando: false, showCategoryMenu: false });
+    // Drawn as a transition: the rows' drawing yields to the page between pieces, so no long task.
+    startTransition(() =>
+      this.setState({ productosEncontrados: hits, cargando: false, showCategoryMenu: false }),
+    );
   }
 
   asyncSearchError() {
