@@ -12,6 +12,7 @@ import {
 } from '../AdsBannerBase';
 import { BannerPicture } from '../AdsBannerBase/BannerPicture';
 import { onKitDismissal } from '../kitDismissal';
+import { questionOnScreen, whenNoQuestion } from '../questionDialogs';
 import './PopupBanner.css';
 
 export interface PopupBannerProps extends AdsBannerBaseProps {
@@ -47,6 +48,9 @@ export function pageLocation(path: unknown): number | undefined {
  * the banner's life), or a fixed in-app banner whose owner decides when it goes.
  */
 export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBannerState> {
+  /** Stops the wait for a question dialog to close, while one is awaited. */
+  private stopWaiting: (() => void) | undefined;
+
   constructor(props: PopupBannerProps) {
     super(props);
     this.state = {
@@ -70,13 +74,28 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
     if (!prevState.showBanner) this.openWhenDue();
   }
 
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
   private openWhenDue() {
     if (this.state.showBanner) return;
     if (!this.props.externalPromo) {
       this.setState({ showBanner: true });
       return;
     }
-    if (loggedIn()) this.shouldShowExternalBanner();
+    if (!loggedIn() || this.stopWaiting) return;
+    // A server pop-up never covers a question: it waits for the dialog to be answered.
+    if (questionOnScreen()) {
+      this.stopWaiting = whenNoQuestion(() => {
+        this.stopWaiting = undefined;
+        this.openWhenDue();
+      });
+      return;
+    }
+    this.shouldShowExternalBanner();
   }
 
   /** Picks the current page's first pop-up when that page has not popped yet; answers whether it did. */
