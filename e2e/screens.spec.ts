@@ -1,6 +1,5 @@
 import { renameSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { REFERENCE_DAY } from '../standin/data/orders';
 import { findAndAdd, payAtBranchAndConfirm, pickUpAtBranch, signIn } from './support';
 
 // A picture walk of the main screens at 360 px into docs/screens/, for the README and for looking the
@@ -24,7 +23,6 @@ const ROAD: ReadonlyArray<[step: string, name: string]> = [
 
 test('screens: Home, side menu, tab bar and the pick-up road at 360 px', async ({ page }) => {
   test.setTimeout(180_000);
-  await page.clock.setFixedTime(new Date(`${REFERENCE_DAY}T10:00:00`));
   await signIn(page);
   await expect(page.locator('.home-menu')).toBeVisible();
   // The banner's first picture has loaded.
@@ -36,7 +34,8 @@ test('screens: Home, side menu, tab bar and the pick-up road at 360 px', async (
   // Let the drawer finish sliding in before the picture.
   await page.waitForTimeout(500);
   await shot(page, '02-side-menu');
-  await page.getByRole('button', { name: 'Cerrar menú' }).click();
+  // A tap beside the drawer closes it.
+  await page.mouse.click(30, 400);
   await expect(page.getByTestId('side-menu')).toHaveCount(0);
 
   // The tab bar on its own, the cart tab lit.
