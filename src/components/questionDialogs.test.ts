@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { questionAsked, questionOnScreen, whenNoQuestion } from './questionDialogs';
+import { questionAsked, questionOnScreen, watchQuestions, whenNoQuestion } from './questionDialogs';
 
 function question(): HTMLElement {
   const el = document.createElement('div');
@@ -68,5 +68,22 @@ describe('questions the shared dialog marks as asked', () => {
     other();
     expect(then).toHaveBeenCalledTimes(1);
     expect(questionOnScreen()).toBe(false);
+  });
+});
+
+describe('watching questions', () => {
+  it('reports the first question opening and the last one closing, each once', async () => {
+    const changes: boolean[] = [];
+    const stop = watchQuestions((open) => changes.push(open));
+    const answered = questionAsked();
+    const drawn = question();
+    await Promise.resolve();
+    answered();
+    expect(changes).toEqual([true]);
+    drawn.remove();
+    await waitFor(() => expect(changes).toEqual([true, false]));
+    stop();
+    questionAsked()();
+    expect(changes).toEqual([true, false]);
   });
 });

@@ -8,19 +8,41 @@ const QUESTION = '[role="alertdialog"]';
 const asked = new Set<symbol>();
 const listeners = new Set<() => void>();
 
+const notify = () => {
+  for (const listener of [...listeners]) listener();
+};
+
 /** Marks a question as open until the answered function is called (once is enough; more do nothing). */
 export function questionAsked(): () => void {
   const token = Symbol('question');
   asked.add(token);
+  notify();
   return () => {
-    if (!asked.delete(token)) return;
-    for (const listener of [...listeners]) listener();
+    if (asked.delete(token)) notify();
   };
 }
 
 /** Whether a dialog asking the customer something is open now. */
 export function questionOnScreen(doc: Document = document): boolean {
   return asked.size > 0 || doc.querySelector(QUESTION) !== null;
+}
+
+/** Calls `onChange` each time a question opens where none was, or the last one closes. Answers the stop. */
+export function watchQuestions(onChange: (open: boolean) => void, doc: Document = document): () => void {
+  let open = questionOnScreen(doc);
+  const check = () => {
+    const now = questionOnScreen(doc);
+    if (now === open) return;
+    open = now;
+    onChange(now);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+  listeners.add(check);
+  return () => {
+    observer.disconnect();
+    listeners.delete(check);
+  };
 }
 
 /**
@@ -32,17 +54,10 @@ export function whenNoQuestion(then: () => void, doc: Document = document): () =
     then();
     return () => undefined;
   }
-  const stop = () => {
-    observer.disconnect();
-    listeners.delete(check);
-  };
-  const check = () => {
-    if (questionOnScreen(doc)) return;
+  const stop = watchQuestions((open) => {
+    if (open) return;
     stop();
     then();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
-  listeners.add(check);
+  }, doc);
   return stop;
 }

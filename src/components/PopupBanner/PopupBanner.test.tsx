@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import type { Promotion, PromotionGroup } from '../../types/records';
 import { store } from '../../store/store';
@@ -181,7 +181,7 @@ describe('server pop-ups', () => {
 
 describe('server pop-ups and question dialogs', () => {
   // A screen asking something, beside the pop-up; `answered` closes the question as its owner does.
-  function withQuestion(path: string) {
+  function withQuestion(path: string, askingAtFirst = true) {
     const props = (at: string): PopupBannerProps => ({
       externalPromo: true,
       settings: { popup_promotions: popups },
@@ -200,8 +200,9 @@ describe('server pop-ups and question dialogs', () => {
         <PopupBannerView {...props(at)} />
       </>
     );
-    const view = renderWithIonic(draw(path, true));
+    const view = renderWithIonic(draw(path, askingAtFirst));
     return {
+      ask: () => view.rerender(draw(path, true)),
       answered: (at = path) => view.rerender(draw(at, false)),
       visit: (at: string) => view.rerender(draw(at, true)),
       unmount: view.unmount,
@@ -228,6 +229,23 @@ describe('server pop-ups and question dialogs', () => {
     expect(shown()).toBeNull();
     view.answered('/cart');
     expect(await appears()).toHaveAttribute('src', './img/promos/promo31.png');
+  });
+
+  it('an open pop-up steps aside for a question that comes after it, and comes back once answered', async () => {
+    signIn();
+    const view = withQuestion('/home', false);
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo11.png');
+    view.ask();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    await waitFor(() => expect(shown()).toBeNull());
+    view.answered();
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo11.png');
+    // Still the one showing of this page: no second view is counted for it.
+    closeByIcon();
+    view.visit('/home');
+    view.answered();
+    await settle();
+    expect(shown()).toBeNull();
   });
 
   it('a banner gone while waiting opens nothing later', async () => {

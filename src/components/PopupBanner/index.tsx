@@ -12,7 +12,7 @@ import {
 } from '../AdsBannerBase';
 import { BannerPicture } from '../AdsBannerBase/BannerPicture';
 import { onKitDismissal } from '../kitDismissal';
-import { questionOnScreen, whenNoQuestion } from '../questionDialogs';
+import { questionOnScreen, watchQuestions, whenNoQuestion } from '../questionDialogs';
 import './PopupBanner.css';
 
 export interface PopupBannerProps extends AdsBannerBaseProps {
@@ -29,6 +29,8 @@ export interface PopupBannerState extends AdsBannerBaseState {
   isPopUp: boolean;
   recentViews: number[];
   bannerLocation?: number;
+  /** A question opened over a server pop-up: it steps aside until the question is answered. */
+  heldByQuestion: boolean;
 }
 
 const PAGE_LOCATIONS: ReadonlyMap<string, number> = new Map([
@@ -50,6 +52,7 @@ export function pageLocation(path: unknown): number | undefined {
 export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBannerState> {
   /** Stops the wait for a question dialog to close, while one is awaited. */
   private stopWaiting: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(props: PopupBannerProps) {
     super(props);
@@ -60,11 +63,15 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
       isPopUp: true,
       recentViews: [],
       bannerLocation: undefined,
+      heldByQuestion: false,
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
+    if (this.props.externalPromo) {
+      this.stopWatching = watchQuestions((open) => this.setState({ heldByQuestion: open }));
+    }
     // Opened at creation too, so a fixed banner does not wait for an unrelated update to show.
     this.openWhenDue();
   }
@@ -78,6 +85,8 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
     super.componentWillUnmount();
     this.stopWaiting?.();
     this.stopWaiting = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   private openWhenDue() {
@@ -168,10 +177,10 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
   }
 
   render() {
-    const { showBanner } = this.state;
+    const { showBanner, heldByQuestion } = this.state;
     return (
       <IonModal
-        isOpen={showBanner}
+        isOpen={showBanner && !heldByQuestion}
         className="popup-banner"
         backdropDismiss={this.props.externalPromo === true}
         onDidDismiss={onKitDismissal(this.close)}
