@@ -9,7 +9,12 @@ import type { StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, dbOf, signedIn, unauthorized } from './support';
 
-const popupsOff = () => (import.meta.env as Record<string, unknown>).VITE_STANDIN_POPUPS === 'off';
+/** The session key a browser test sets to "on" to meet the pop-ups in a build that leaves them out. */
+export const STANDIN_POPUPS_KEY = 'standinPopups';
+
+const popupsOff = () =>
+  (import.meta.env as Record<string, unknown>).VITE_STANDIN_POPUPS === 'off' &&
+  !(typeof sessionStorage !== 'undefined' && sessionStorage.getItem(STANDIN_POPUPS_KEY) === 'on');
 
 const settingsBlock = { validar_datos_cliente: 1 };
 

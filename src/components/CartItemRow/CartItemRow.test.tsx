@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { agregarProductoACarrito, setExpirationTime, updateQuantity } from '../../actions/cart';
 import { ApiClient } from '../../api/ApiClient';
 import type { CartItem } from '../../types/records';
-import { images } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings';
 import type { AppStore } from '../../store/store';
 import { renderWithStore } from '../../test/render';
 import { testStore } from '../../test/store';
@@ -154,7 +154,7 @@ describe('cart line', () => {
     const product = pictures().find((img) => img.getAttribute('src')?.endsWith('/imagen'))!;
     expect(product.getAttribute('src')).toBe(`${new ApiClient().baseURL}producto/77/imagen`);
     fireEvent.error(product);
-    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([images.logo]);
+    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([PRODUCTO_SIN_FOTO]);
   });
 
   it('asks the back end for no picture when the line id is not a catalogue id', () => {
@@ -163,6 +163,6 @@ describe('cart line', () => {
     const sources = Array.from(container.querySelectorAll('.cartItem-imagen img')).map((img) =>
       img.getAttribute('src'),
     );
-    expect(sources).toEqual(['./img/cargando.gif', images.logo]);
+    expect(sources).toEqual(['./img/cargando.gif', PRODUCTO_SIN_FOTO]);
   });
 });

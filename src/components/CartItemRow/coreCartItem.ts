@@ -4,7 +4,7 @@ import { deleteProduct, updateQuantity } from '../../actions/cart';
 import { getPrdFormattedTotal, pricingOptions, quantityProdOptn } from '../../core/pricing';
 import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
-import { images } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings';
 import type { AppDispatch } from '../../store/store';
 import { productImageUrl } from '../ProductImage/productImage';
 import { digitsId } from '../../core/utils/validators';
@@ -46,10 +46,10 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
     selectorAbierto: false,
   };
 
-  /** A line whose id is not a catalogue id asks the back end for nothing and shows the logo. */
+  /** A line whose id is not a catalogue id asks the back end for nothing and shows the no-picture product. */
   cartItem_InitialConfig() {
     const id = digitsId(this.props.product.id);
-    this.setState({ urlImagen: id === null ? images.logo : productImageUrl(id) });
+    this.setState({ urlImagen: id === null ? PRODUCTO_SIN_FOTO : productImageUrl(id) });
   }
 
   /** Stores the chosen quantity as the selector gives it, with the line total worked out again. */

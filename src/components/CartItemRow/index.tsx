@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { itemQuantityText, productPrice, pricingOptions } from '../../core/pricing';
-import { images, nombreImpuesto, simboloMoneda } from '../../settings';
+import { nombreImpuesto, PRODUCTO_SIN_FOTO, simboloMoneda } from '../../settings';
 import { alertMessage } from '../helpers';
 import { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA, type CartItemProps } from './coreCartItem';
 import './CartItemRow.css';
@@ -42,7 +42,7 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
       <div className="cartItem-imagen">
         {this.picture === 'cargando' && <img src="./img/cargando.gif" alt="" className="cartItem-cargando" />}
         {this.picture === 'fallida' ? (
-          <img src={images.logo} alt={nombre ?? ''} />
+          <img src={PRODUCTO_SIN_FOTO} alt={nombre ?? ''} />
         ) : (
           urlImagen && (
             <img

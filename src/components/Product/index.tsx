@@ -47,7 +47,7 @@ import {
   numeroCallCenterWhatsApp,
   vitalCasacatList,
 } from '../../settings';
-import { images } from '../../settings/images';
+import { images, PRODUCTO_SIN_FOTO } from '../../settings/images';
 import { CanjeBadge } from '../CanjeBadge';
 import { CatsMenuList } from '../CatsMenuList';
 import { HorizontalCarousel } from '../HorizontalCarousel';
@@ -921,7 +921,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
               alt={String(product.nombre ?? '')}
               placeholder={images.logo_redondo}
               placeholderAlt="Cargando..."
-              fallback={images.logo_redondo}
+              fallback={PRODUCTO_SIN_FOTO}
               onClick={() => this.openImage(product)}
             />
             {positive(product.porcentaje_promocion) && (
