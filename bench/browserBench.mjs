@@ -30,9 +30,15 @@ function freePort() {
   });
 }
 
-/** Builds the app with the stand-in back ends into outDir. */
+/**
+ * Builds the app with the stand-in back ends into outDir. Loading a module with `load` sets NODE_ENV to
+ * "development" in this process, which the build would inherit (React's development build, many times slower).
+ */
 export function buildE2e(outDir) {
-  execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel error`, { stdio: 'inherit' });
+  execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel error`, {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }
 
 /** Serves a build made by `buildE2e` on a free local port. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildSearchIndex, searchIndex, type SearchDoc, type SearchIndex } from './engine';
-import { ProductSearch, type SearchWorkerPort } from './client';
+import { LOAD_PART, ProductSearch, type SearchWorkerPort } from './client';
+import { IncomingLists } from './incoming';
 import type { SearchReply, SearchRequest } from './protocol';
 import { watchCatalogues } from './index';
 
@@ -17,14 +18,14 @@ class FakeWorker implements SearchWorkerPort {
   terminated = false;
   silent = false;
   private indexes = new Map<string, { version: number; index: SearchIndex }>();
+  private incoming = new IncomingLists();
 
   postMessage(message: SearchRequest) {
     this.received.push(structuredClone(message));
     if (message.type === 'load') {
-      this.indexes.set(message.catalogue, {
-        version: message.version,
-        index: buildSearchIndex(message.docs),
-      });
+      const docs = this.incoming.add(message);
+      if (docs)
+        this.indexes.set(message.catalogue, { version: message.version, index: buildSearchIndex(docs) });
       return;
     }
     if (this.silent || message.type === 'restore') return;
@@ -41,12 +42,22 @@ class FakeWorker implements SearchWorkerPort {
     this.terminated = true;
   }
 
+  /** Lists handed over whole (their last part posted). */
   loads() {
-    return this.received.filter((m) => m.type === 'load').length;
+    return this.loadParts().filter((m) => m.done).length;
+  }
+
+  loadParts() {
+    return this.received.filter((m): m is Extract<SearchRequest, { type: 'load' }> => m.type === 'load');
   }
 }
 
 const names = (found: Doc[]) => found.map((d) => d.id);
+
+/** Lets every task already scheduled run (the hand-over posts one part per task). */
+const settleTasks = async () => {
+  for (let n = 0; n < 5; n++) await new Promise((done) => setTimeout(done, 0));
+};
 
 describe('ProductSearch', () => {
   it('searches in the worker and hands back the products of the list', async () => {
@@ -56,8 +67,87 @@ describe('ProductSearch', () => {
     expect(names(found)).toEqual([1, 3]);
     expect(found[0]).toBe(list[0]);
     // Only the searched fields travel to the worker.
-    const load = worker.received[0] as Extract<SearchRequest, { type: 'load' }>;
-    expect(Object.keys(load.docs[0])).not.toContain('id');
+    expect(Object.keys(worker.loadParts()[0].docs[0])).not.toContain('id');
+  });
+
+  it('hands a long list over in parts, each in a later task, and finds what one whole index finds', async () => {
+    const long: Doc[] = Array.from({ length: 2 * LOAD_PART + 7 }, (_, n) =>
+      doc(n, n % 3 ? `Producto ${n}` : `Ibuprofeno ${n} mg`),
+    );
+    const worker = new FakeWorker();
+    const search = new ProductSearch<Doc>(() => worker);
+    search.load('productos', long);
+    // Nothing is mapped or copied in the task that replaced the list.
+    expect(worker.received).toEqual([]);
+
+    const query = { kind: 'text', text: 'ibuprofeno 30' } as const;
+    const found = await search.search('productos', long, query);
+    const parts = worker.loadParts();
+    expect(parts.map((p) => [p.docs.length, p.done])).toEqual([
+      [LOAD_PART, false],
+      [LOAD_PART, false],
+      [7, true],
+    ]);
+    const whole = searchIndex(buildSearchIndex(long), query).map((p) => long[p]);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toEqual(whole);
+  });
+
+  it('an empty list is handed over as one last part', async () => {
+    const worker = new FakeWorker();
+    const search = new ProductSearch<Doc>(() => worker);
+    expect(await search.search('belcura', [], { kind: 'text', text: 'crema' })).toEqual([]);
+    expect(worker.loadParts().map((p) => [p.docs.length, p.done])).toEqual([[0, true]]);
+  });
+
+  it('a list replaced while it is handed over: its parts stop and its searches answer from the new list', async () => {
+    const old: Doc[] = Array.from({ length: LOAD_PART + 1 }, (_, n) => doc(n, `Loratadina ${n}`));
+    const fresh = [doc(90_001, 'Loratadina Jarabe')];
+    const worker = new FakeWorker();
+    const search = new ProductSearch<Doc>(() => worker);
+    vi.useFakeTimers();
+    try {
+      const asked = search.search('productos', old, { kind: 'text', text: 'loratadina jarabe' });
+      // Its first part is on its way; the refresh comes before the second.
+      vi.advanceTimersToNextTimer();
+      expect(worker.loadParts()).toHaveLength(1);
+      search.load('productos', fresh);
+      await vi.runAllTimersAsync();
+      expect(names(await asked)).toEqual([90_001]);
+    } finally {
+      vi.useRealTimers();
+    }
+    const versions = new Set(worker.loadParts().map((p) => p.version));
+    const [first, second] = [...versions];
+    expect(worker.loadParts().filter((p) => p.version === first)).toHaveLength(1);
+    expect(
+      worker
+        .loadParts()
+        .filter((p) => p.version === second)
+        .map((p) => p.done),
+    ).toEqual([true]);
+    // Nothing fell back to this thread or was asked of a list never indexed.
+    expect(worker.terminated).toBe(false);
+  });
+
+  it('a worker that fails while a list is handed over is dropped and the search answers here', async () => {
+    const long: Doc[] = Array.from({ length: LOAD_PART + 1 }, (_, n) => doc(n, `Crema ${n}`));
+    long.push(doc(77_777, 'Loratadina 10 mg'));
+    const worker = new FakeWorker();
+    const search = new ProductSearch<Doc>(() => worker);
+    vi.useFakeTimers();
+    try {
+      const asked = search.search('productos', long, { kind: 'text', text: 'loratadina' });
+      vi.advanceTimersToNextTimer();
+      expect(worker.loadParts()).toHaveLength(1);
+      worker.onerror?.(new Event('error'));
+      await vi.runAllTimersAsync();
+      expect(names(await asked)).toEqual([77_777]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(worker.terminated).toBe(true);
+    expect(worker.loads()).toBe(0);
   });
 
   it('builds one index per list: again only when the list is replaced, never per search', async () => {
@@ -111,7 +201,7 @@ describe('ProductSearch', () => {
 });
 
 describe('watchCatalogues', () => {
-  it('indexes the lists the store holds or restores, and again only when one is replaced', () => {
+  it('indexes the lists the store holds or restores, and again only when one is replaced', async () => {
     const worker = new FakeWorker();
     const search = new ProductSearch(() => worker);
     let state: { products: any } = { products: { list: [], vitalcasa: {}, belcura: {} } };
@@ -125,10 +215,12 @@ describe('watchCatalogues', () => {
 
     state = { products: { list, vitalcasa: {}, belcura: { list: [doc(7, 'Crema')] } } };
     listeners.forEach((l) => l());
-    expect(worker.received.map((m) => m.type === 'load' && m.catalogue)).toEqual(['productos', 'belcura']);
+    await vi.waitFor(() => expect(worker.loads()).toBe(2));
+    expect(worker.loadParts().map((m) => m.catalogue)).toEqual(['productos', 'belcura']);
 
     state = { products: { ...state.products, loaded: true } };
     listeners.forEach((l) => l());
+    await settleTasks();
     expect(worker.loads()).toBe(2);
   });
 });

@@ -29,7 +29,20 @@ interface Loaded<T> {
   version: number;
   /** Only when searching on this thread. */
   index?: SearchIndex;
+  /** While the list is still being handed to the worker: settles when its last part is posted. */
+  sending?: Promise<void>;
+  /** Stops a hand-over that a newer list of the same catalogue replaced. */
+  cancel?: () => void;
 }
+
+/** Products handed to the worker per message; each part is mapped and copied in a task of its own. */
+export const LOAD_PART = 2000;
+
+/** A search asked of a list that a newer one replaced before it was indexed. */
+class Replaced extends Error {}
+
+/** Runs a callback in a later task (not a microtask), so the work before it ends its task first. */
+const laterTask = (run: () => void) => setTimeout(run, 0);
 
 interface Pending {
   resolve(positions: number[]): void;
@@ -79,20 +92,62 @@ export class ProductSearch<T extends SearchDoc = SearchDoc> {
     if (current && current.list === items) return;
     const version = this.nextVersion++;
     const worker = this.port();
-    if (worker) {
-      this.loaded.set(catalogue, { list: items, version });
-      worker.postMessage({ type: 'load', catalogue, version, docs: items.map(toSearchDoc) });
-    } else {
-      this.loaded.set(catalogue, { list: items, version, index: buildSearchIndex(items) });
-    }
+    if (worker) this.replace(catalogue, this.handOver(worker, catalogue, items, version));
+    else this.replace(catalogue, { list: items, version, index: buildSearchIndex(items) });
+  }
+
+  /**
+   * Hands a list to the worker in parts, each mapped to its search fields and copied into its message in a
+   * task of its own, so a catalogue refresh never holds the page for the whole list.
+   */
+  private handOver(worker: SearchWorkerPort, catalogue: CatalogueName, items: readonly T[], version: number) {
+    const entry: Loaded<T> = { list: items, version };
+    entry.sending = new Promise<void>((resolve, reject) => {
+      let from = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = () => {
+        timer = undefined;
+        // A worker dropped meanwhile: the search falls back to this thread.
+        if (this.worker !== worker) return reject(new Error('search worker gone'));
+        const to = Math.min(from + LOAD_PART, items.length);
+        const docs = items.slice(from, to).map(toSearchDoc);
+        from = to;
+        const done = from >= items.length;
+        worker.postMessage({ type: 'load', catalogue, version, docs, done });
+        if (done) resolve();
+        else timer = laterTask(next);
+      };
+      entry.cancel = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        reject(new Replaced('list replaced'));
+      };
+      timer = laterTask(next);
+    });
+    // Searches waiting on it see the outcome; nobody else has to.
+    entry.sending.catch(() => undefined);
+    return entry;
+  }
+
+  /** Makes an entry the catalogue's current one, stopping the hand-over of the one it replaces. */
+  private replace(catalogue: CatalogueName, entry: Loaded<T>) {
+    const previous = this.loaded.get(catalogue);
+    this.loaded.set(catalogue, entry);
+    if (previous && previous !== entry) previous.cancel?.();
   }
 
   /** The products to show for a query over the given list, in the order to show them. */
   async search(catalogue: CatalogueName, list: readonly T[] | undefined, query: SearchQuery): Promise<T[]> {
     this.load(catalogue, list);
-    const loaded = this.loaded.get(catalogue)!;
-    const positions = await this.positions(catalogue, loaded, query);
-    return positions.map((position) => loaded.list[position]).filter((item) => item !== undefined);
+    for (;;) {
+      const loaded = this.loaded.get(catalogue)!;
+      try {
+        const positions = await this.positions(catalogue, loaded, query);
+        return positions.map((position) => loaded.list[position]).filter((item) => item !== undefined);
+      } catch (error) {
+        // The list was replaced before it was indexed: the search runs over the list that replaced it.
+        if (!(error instanceof Replaced)) throw error;
+      }
+    }
   }
 
   /**
@@ -125,11 +180,20 @@ export class ProductSearch<T extends SearchDoc = SearchDoc> {
   private positions(catalogue: CatalogueName, loaded: Loaded<T>, query: SearchQuery): Promise<number[]> {
     const worker = this.worker;
     if (!worker || loaded.index) return Promise.resolve(searchIndex(this.localIndex(loaded), query));
-    const id = this.nextId++;
-    return new Promise<number[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ type: 'search', id, catalogue, version: loaded.version, query });
-    }).catch(() => searchIndex(this.localIndex(loaded), query));
+    // Messages reach the worker in order: once the last part is posted, the search finds the index.
+    return (loaded.sending ?? Promise.resolve())
+      .then(() => {
+        if (this.worker !== worker) throw new Error('search worker gone');
+        const id = this.nextId++;
+        return new Promise<number[]>((resolve, reject) => {
+          this.pending.set(id, { resolve, reject });
+          worker.postMessage({ type: 'search', id, catalogue, version: loaded.version, query });
+        });
+      })
+      .catch((error: unknown) => {
+        if (error instanceof Replaced) throw error;
+        return searchIndex(this.localIndex(loaded), query);
+      });
   }
 
   private localIndex(loaded: Loaded<T>): SearchIndex {
@@ -168,7 +232,7 @@ export class ProductSearch<T extends SearchDoc = SearchDoc> {
           continue;
         }
         // The worker indexed this very list under this version: searches go there without a new load.
-        this.loaded.set(list.catalogue, { list: list.lines as unknown as T[], version: list.version });
+        this.replace(list.catalogue, { list: list.lines as unknown as T[], version: list.version });
         out.set(key, list.lines);
       }
       restore.resolve(out);

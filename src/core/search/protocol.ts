@@ -8,9 +8,12 @@ export interface StoredListRequest {
   version: number;
 }
 
-/** Messages between the page and the search worker. */
+/**
+ * Messages between the page and the search worker. A list to index comes in parts of one version, in order;
+ * the worker indexes it at the part marked `done`, and a part of another version starts the list anew.
+ */
 export type SearchRequest =
-  | { type: 'load'; catalogue: string; version: number; docs: SearchDoc[] }
+  | { type: 'load'; catalogue: string; version: number; docs: SearchDoc[]; done: boolean }
   | { type: 'search'; id: number; catalogue: string; version: number; query: SearchQuery }
   | { type: 'restore'; id: number; db: string; store: string; lists: StoredListRequest[] };
 

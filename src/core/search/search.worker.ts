@@ -2,10 +2,12 @@
 // restore it reads the stored catalogue lists itself, hands them to the page part by part and indexes them.
 import { createStore } from 'idb-keyval';
 import { readStoredList } from '../storedLists';
+import { IncomingLists } from './incoming';
 import { buildSearchIndex, searchIndex, toSearchDoc, type SearchDoc, type SearchIndex } from './engine';
 import type { RestoreReply, SearchReply, SearchRequest, StoredListRequest } from './protocol';
 
 const indexes = new Map<string, { version: number; index: SearchIndex }>();
+const incoming = new IncomingLists();
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<SearchRequest>) => void) | null;
   postMessage(reply: SearchReply | RestoreReply): void;
@@ -33,7 +35,8 @@ const asDoc = (line: unknown) => toSearchDoc(line as SearchDoc);
 scope.onmessage = (event: MessageEvent<SearchRequest>) => {
   const request = event.data;
   if (request.type === 'load') {
-    indexes.set(request.catalogue, { version: request.version, index: buildSearchIndex(request.docs) });
+    const docs = incoming.add(request);
+    if (docs) indexes.set(request.catalogue, { version: request.version, index: buildSearchIndex(docs) });
     return;
   }
   if (request.type === 'restore') {
