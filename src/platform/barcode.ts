@@ -1,6 +1,6 @@
 // Barcode reading: the shell's ML Kit scanner plug-in; in a browser the camera with the browser's own
 // barcode detector where it has one, else a typed code.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** What a screen asks of the scanner; the shell's plug-in uses what it supports of it. */
 export interface ScannerOptions {
@@ -314,7 +314,19 @@ function browserScan(options: ScannerOptions): Promise<ScanAnswer> {
 
 // ---- Shell ---------------------------------------------------------------------------------------------
 
-let nativeScanner: NativeBarcodeScanner | undefined;
+// The scanner package loads on the first reading, not with the start-up code.
+const scannerPlugin = () => import('@capacitor-mlkit/barcode-scanning');
+
+const nativeScanner: Required<NativeBarcodeScanner> = {
+  isSupported: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.isSupported()),
+  scan: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.scan()),
+  isGoogleBarcodeScannerModuleAvailable: () =>
+    scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()),
+  installGoogleBarcodeScannerModule: () =>
+    scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.installGoogleBarcodeScannerModule()),
+  checkPermissions: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.checkPermissions()),
+  requestPermissions: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.requestPermissions()),
+};
 
 // The plug-in shows its own screen; of our options only the back camera applies, which is its default.
 async function nativeScan(): Promise<ScanAnswer> {
@@ -346,7 +358,7 @@ async function nativeScan(): Promise<ScanAnswer> {
 const defaultPort: BarcodePort = {
   isNative: () => Capacitor.isNativePlatform(),
   hasPlugin: () => Capacitor.isPluginAvailable(PLUGIN_NAME),
-  plugin: () => (nativeScanner ??= registerPlugin<NativeBarcodeScanner>(PLUGIN_NAME)),
+  plugin: () => nativeScanner,
   platform: () => Capacitor.getPlatform(),
   nativeScan,
   browserScan,

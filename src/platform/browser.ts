@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { hasShellPlugin, isShell } from './device';
 
 /** Schemes beyond http(s) that a caller may ask for by name. */
@@ -43,11 +42,6 @@ export interface BrowserImpl {
   open(address: string, target: 'system' | 'inApp'): void;
 }
 
-const AppLauncher = registerPlugin<{ openUrl(o: { url: string }): Promise<{ completed: boolean }> }>(
-  'AppLauncher',
-);
-const InAppBrowser = registerPlugin<{ open(o: { url: string }): Promise<void> }>('Browser');
-
 function webOpen(address: string) {
   if (/^https?:/i.test(address)) {
     window.open(address, '_blank', 'noopener,noreferrer');
@@ -63,10 +57,13 @@ const shellImpl: BrowserImpl = {
       console.warn('No se pudo abrir la dirección', err);
       webOpen(address);
     };
+    // The plug-in packages load on the first address opened, not with the app.
     if (target === 'inApp' && /^https?:/i.test(address) && hasShellPlugin('Browser')) {
-      InAppBrowser.open({ url: address }).catch(fail);
+      import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: address })).catch(fail);
     } else if (hasShellPlugin('AppLauncher')) {
-      AppLauncher.openUrl({ url: address }).catch(fail);
+      import('@capacitor/app-launcher')
+        .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
+        .catch(fail);
     } else {
       webOpen(address);
     }

@@ -47,10 +47,6 @@ export function hasShellPlugin(name: string): boolean {
   }
 }
 
-interface AppPlugin {
-  addListener(event: 'backButton' | 'resume', cb: () => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
-}
 interface DeepLinkPlugin {
   getLatestReferringParams(): Promise<{ referringParams?: DeepLinkData } | DeepLinkData>;
 }
@@ -64,7 +60,8 @@ interface UsageAnalyticsPlugin {
   resume(): Promise<void>;
 }
 
-const AppShell = registerPlugin<AppPlugin>('App');
+// The app plug-in's package loads where it is first used, not with the start-up code.
+const appPlugin = () => import('@capacitor/app');
 const DeepLinks = registerPlugin<DeepLinkPlugin>('BranchDeepLinks');
 const UsageAnalytics = registerPlugin<UsageAnalyticsPlugin>('Clarity');
 
@@ -94,9 +91,13 @@ const shellImpl: DeviceImpl = {
     const t = setTimeout(cb, 0);
     return () => clearTimeout(t);
   },
-  onResume: (cb) => fromHandle(AppShell.addListener('resume', cb)),
-  onBackButton: (cb) => fromHandle(AppShell.addListener('backButton', () => cb(asBackEvent()))),
-  exitApp: () => void AppShell.exitApp(),
+  onResume: (cb) => fromHandle(appPlugin().then(({ App }) => App.addListener('resume', cb))),
+  onBackButton: (cb) =>
+    fromHandle(appPlugin().then(({ App }) => App.addListener('backButton', () => cb(asBackEvent())))),
+  exitApp: () =>
+    void appPlugin()
+      .then(({ App }) => App.exitApp())
+      .catch((err: unknown) => console.warn('No se pudo cerrar la aplicación', err)),
   info: () => ({ platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', isShell: true }),
   readDeepLink() {
     if (!hasShellPlugin('BranchDeepLinks')) return null;

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { hasShellPlugin, type Remove } from './device';
 
 export interface KeyboardImpl {
@@ -9,13 +9,8 @@ export interface KeyboardImpl {
   hide(): void;
 }
 
-interface KeyboardPlugin {
-  addListener(event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Promise<PluginListenerHandle>;
-  setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
-  hide(): Promise<void>;
-}
-
-const Keyboard = registerPlugin<KeyboardPlugin>('Keyboard');
+// The keyboard plug-in's package loads with the first listener, not with the start-up code.
+const keyboardPlugin = () => import('@capacitor/keyboard');
 
 function shellImpl(): KeyboardImpl {
   // The plug-in has no "is it open" call: follow its own events.
@@ -23,13 +18,19 @@ function shellImpl(): KeyboardImpl {
   const listen = (event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Remove => {
     let handle: PluginListenerHandle | undefined;
     let removed = false;
-    Keyboard.addListener(event, cb).then(
-      (h) => {
-        handle = h;
-        if (removed) void h.remove();
-      },
-      (err) => console.warn('No se pudo escuchar el teclado', err),
-    );
+    keyboardPlugin()
+      .then(({ Keyboard }) =>
+        event === 'keyboardDidShow'
+          ? Keyboard.addListener('keyboardDidShow', () => cb())
+          : Keyboard.addListener('keyboardDidHide', cb),
+      )
+      .then(
+        (h) => {
+          handle = h;
+          if (removed) void h.remove();
+        },
+        (err) => console.warn('No se pudo escuchar el teclado', err),
+      );
     return () => {
       removed = true;
       void handle?.remove();
@@ -42,8 +43,14 @@ function shellImpl(): KeyboardImpl {
     onShow: (cb) => listen('keyboardDidShow', cb),
     onHide: (cb) => listen('keyboardDidHide', cb),
     isVisible: () => visible,
-    showAccessoryBar: () => void Keyboard.setAccessoryBarVisible({ isVisible: true }).catch(() => {}),
-    hide: () => void Keyboard.hide().catch(() => {}),
+    showAccessoryBar: () =>
+      void keyboardPlugin()
+        .then(({ Keyboard }) => Keyboard.setAccessoryBarVisible({ isVisible: true }))
+        .catch(() => {}),
+    hide: () =>
+      void keyboardPlugin()
+        .then(({ Keyboard }) => Keyboard.hide())
+        .catch(() => {}),
   };
 }
 

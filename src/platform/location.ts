@@ -1,5 +1,5 @@
 // Position, location switch and reverse geocoding: the shell's geolocation plug-in, or the browser's own.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { importLibrary } from '@googlemaps/js-api-loader';
 import { mapsKit } from './maps';
 
@@ -51,12 +51,19 @@ export interface Geocoder {
   ): unknown;
 }
 
-let nativeGeolocation: NativeGeolocation | undefined;
+// The geolocation package loads on the first position asked, not with the start-up code.
+const geolocationPlugin = () => import('@capacitor/geolocation');
+
+const nativeGeolocation: NativeGeolocation = {
+  getCurrentPosition: (options) =>
+    geolocationPlugin().then(({ Geolocation }) => Geolocation.getCurrentPosition(options)),
+  checkPermissions: () => geolocationPlugin().then(({ Geolocation }) => Geolocation.checkPermissions()),
+};
 
 const defaultPort: LocationPort = {
   isNative: () => Capacitor.isNativePlatform(),
   platform: () => Capacitor.getPlatform() as DevicePlatform,
-  geolocation: () => (nativeGeolocation ??= registerPlugin<NativeGeolocation>('Geolocation')),
+  geolocation: () => nativeGeolocation,
   browserGeolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
   // Only the web maps service geocodes; the stand-in panel (no maps key) has no geocoder.
   geocoder: () =>

@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { hasShellPlugin } from './device';
 
 /** A push message as the app reads it, whichever service brought it. */
@@ -42,35 +43,9 @@ export interface PushImpl {
   huawei(): HuaweiPush | null;
 }
 
-interface NativePushNotification {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
-
-interface PushNotificationsPlugin {
-  requestPermissions(): Promise<{ receive: string }>;
-  register(): Promise<void>;
-  removeAllDeliveredNotifications(): Promise<void>;
-  addListener(event: 'registration', cb: (token: { value: string }) => void): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'registrationError',
-    cb: (err: { error: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationReceived',
-    cb: (notification: NativePushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationActionPerformed',
-    cb: (action: { notification: NativePushNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const PushNotifications = registerPlugin<PushNotificationsPlugin>('PushNotifications');
 const HuaweiPushKit = registerPlugin<HuaweiPush>('HuaweiPush');
 
-function toMessage(notification: NativePushNotification, foreground: boolean): PushMessage {
+function toMessage(notification: PushNotificationSchema | undefined, foreground: boolean): PushMessage {
   return {
     title: notification?.title,
     message: notification?.body,
@@ -89,16 +64,20 @@ const messageOf = (err: unknown) =>
 // permission request and, on iOS, clearing the badge.
 const shellGeneral: GeneralPush = {
   init(options, events) {
-    void PushNotifications.addListener('registration', (token) => events.registration(token?.value ?? ''));
-    void PushNotifications.addListener('registrationError', (err) => events.error(messageOf(err)));
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
-      events.notification(toMessage(n, true)),
-    );
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      events.notification(toMessage(a?.notification, false)),
-    );
-    PushNotifications.requestPermissions()
-      .then((answer) => {
+    // The push package loads when push is set up, not with the start-up code.
+    import('@capacitor/push-notifications')
+      .then(async ({ PushNotifications }) => {
+        await Promise.all([
+          PushNotifications.addListener('registration', (token) => events.registration(token?.value ?? '')),
+          PushNotifications.addListener('registrationError', (err) => events.error(messageOf(err))),
+          PushNotifications.addListener('pushNotificationReceived', (n) =>
+            events.notification(toMessage(n, true)),
+          ),
+          PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+            events.notification(toMessage(a?.notification, false)),
+          ),
+        ]);
+        const answer = await PushNotifications.requestPermissions();
         if (answer.receive !== 'granted') throw new Error('permiso de notificaciones denegado');
         if (options.ios?.clearBadge) void PushNotifications.removeAllDeliveredNotifications().catch(() => {});
         return PushNotifications.register();

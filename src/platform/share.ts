@@ -1,5 +1,5 @@
 // The phone's share sheet: the shell's share plug-in, else the browser's share sheet, else the clipboard.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export interface ShareContent {
   message: string;
@@ -20,11 +20,14 @@ export interface SharePort {
   writeClipboard(): ((text: string) => Promise<void>) | undefined;
 }
 
-let nativeShare: NativeShare | undefined;
+// The share package loads on the first share, not with the start-up code.
+const nativeShare: NativeShare = {
+  share: (options) => import('@capacitor/share').then(({ Share }) => Share.share(options)),
+};
 
 const defaultPort: SharePort = {
   isNative: () => Capacitor.isNativePlatform(),
-  share: () => (nativeShare ??= registerPlugin<NativeShare>('Share')),
+  share: () => nativeShare,
   navigatorShare: () =>
     typeof navigator !== 'undefined' && typeof navigator.share === 'function'
       ? navigator.share.bind(navigator)

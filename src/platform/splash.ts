@@ -1,17 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
 import { hasShellPlugin } from './device';
 
 export interface SplashImpl {
   hide(): void;
 }
 
-const SplashScreen = registerPlugin<{ hide(): Promise<void> }>('SplashScreen');
-
 const shellImpl: SplashImpl = {
   hide: () =>
-    void SplashScreen.hide().catch((err: unknown) =>
-      console.warn('No se pudo ocultar la pantalla de inicio', err),
-    ),
+    void import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => SplashScreen.hide())
+      .catch((err: unknown) => console.warn('No se pudo ocultar la pantalla de inicio', err)),
 };
 const browserImpl: SplashImpl = { hide() {} };
 
