@@ -1,6 +1,7 @@
 // Barcode reading: the shell's ML Kit scanner plug-in; in a browser the camera with the browser's own
 // barcode detector where it has one, else a typed code.
 import { Capacitor } from '@capacitor/core';
+import { shellPlugin } from './device';
 
 /** What a screen asks of the scanner; the shell's plug-in uses what it supports of it. */
 export interface ScannerOptions {
@@ -314,19 +315,7 @@ function browserScan(options: ScannerOptions): Promise<ScanAnswer> {
 
 // ---- Shell ---------------------------------------------------------------------------------------------
 
-// The scanner package loads on the first reading, not with the start-up code.
-const scannerPlugin = () => import('@capacitor-mlkit/barcode-scanning');
-
-const nativeScanner: Required<NativeBarcodeScanner> = {
-  isSupported: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.isSupported()),
-  scan: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.scan()),
-  isGoogleBarcodeScannerModuleAvailable: () =>
-    scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()),
-  installGoogleBarcodeScannerModule: () =>
-    scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.installGoogleBarcodeScannerModule()),
-  checkPermissions: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.checkPermissions()),
-  requestPermissions: () => scannerPlugin().then(({ BarcodeScanner }) => BarcodeScanner.requestPermissions()),
-};
+const nativeScanner: NativeBarcodeScanner = shellPlugin('BarcodeScanner');
 
 // The plug-in shows its own screen; of our options only the back camera applies, which is its default.
 async function nativeScan(): Promise<ScanAnswer> {

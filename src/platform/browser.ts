@@ -1,4 +1,4 @@
-import { hasShellPlugin, isShell } from './device';
+import { hasShellPlugin, isShell, shellPlugin } from './device';
 
 /** Schemes beyond http(s) that a caller may ask for by name. */
 export type ExtraScheme = 'tel' | 'mailto' | 'chat';
@@ -42,6 +42,9 @@ export interface BrowserImpl {
   open(address: string, target: 'system' | 'inApp'): void;
 }
 
+const AppLauncher = shellPlugin('AppLauncher');
+const InAppBrowser = shellPlugin('Browser');
+
 function webOpen(address: string) {
   if (/^https?:/i.test(address)) {
     window.open(address, '_blank', 'noopener,noreferrer');
@@ -57,13 +60,10 @@ const shellImpl: BrowserImpl = {
       console.warn('No se pudo abrir la dirección', err);
       webOpen(address);
     };
-    // The plug-in packages load on the first address opened, not with the app.
     if (target === 'inApp' && /^https?:/i.test(address) && hasShellPlugin('Browser')) {
-      import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: address })).catch(fail);
+      InAppBrowser.open({ url: address }).catch(fail);
     } else if (hasShellPlugin('AppLauncher')) {
-      import('@capacitor/app-launcher')
-        .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
-        .catch(fail);
+      AppLauncher.openUrl({ url: address }).catch(fail);
     } else {
       webOpen(address);
     }

@@ -1,5 +1,6 @@
 // Photos from the camera or the photo library: the shell's camera plug-in, or a file input in a browser.
 import { Capacitor } from '@capacitor/core';
+import { loadShellPlugins } from './device';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -38,12 +39,12 @@ export interface CameraPort {
 }
 
 /**
- * The camera package, loaded on the first photo asked. Its picture call that answers with the picture's
+ * The camera plug-in, loaded on the first photo asked. Its picture call that answers with the picture's
  * own content (base64) is `getPhoto`; the newer calls answer with a file address and a thumbnail.
  */
 const nativeCamera: NativeCamera = {
   async getPhoto(options) {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraResultType, CameraSource } = await loadShellPlugins();
     return Camera.getPhoto({
       ...options,
       resultType: CameraResultType.Base64,

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type * as ShellPlugins from './shellPlugins';
 
 /** Undoes a listener registration. */
 export type Remove = () => void;
@@ -47,6 +48,37 @@ export function hasShellPlugin(name: string): boolean {
   }
 }
 
+/** The official plug-ins, loaded together on the first call of any of them. */
+export const loadShellPlugins = () => import('./shellPlugins');
+
+type ShellPluginName =
+  | 'App'
+  | 'AppLauncher'
+  | 'BarcodeScanner'
+  | 'Browser'
+  | 'Camera'
+  | 'Geolocation'
+  | 'Keyboard'
+  | 'Share'
+  | 'SplashScreen'
+  | 'StatusBar';
+
+/**
+ * One official plug-in, typed as its package gives it; each call waits for the plug-ins to load. Unlike
+ * the plug-in's own proxy, which answers every name, it has no `then`, so a promise may hand it on.
+ */
+export function shellPlugin<K extends ShellPluginName>(name: K): (typeof ShellPlugins)[K] {
+  return new Proxy({} as (typeof ShellPlugins)[K], {
+    get: (_, method) =>
+      typeof method !== 'string' || method === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            loadShellPlugins().then((plugins) =>
+              (plugins[name] as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args),
+            ),
+  });
+}
+
 interface DeepLinkPlugin {
   getLatestReferringParams(): Promise<{ referringParams?: DeepLinkData } | DeepLinkData>;
 }
@@ -60,12 +92,15 @@ interface UsageAnalyticsPlugin {
   resume(): Promise<void>;
 }
 
-// The app plug-in's package loads where it is first used, not with the start-up code.
-const appPlugin = () => import('@capacitor/app');
+const AppShell = shellPlugin('App');
 const DeepLinks = registerPlugin<DeepLinkPlugin>('BranchDeepLinks');
 const UsageAnalytics = registerPlugin<UsageAnalyticsPlugin>('Clarity');
 
-function fromHandle(pending: Promise<PluginListenerHandle>): Remove {
+/** The remover of a plug-in listener whose registration is still on its way; a failed one is only logged. */
+export function fromHandle(
+  pending: Promise<PluginListenerHandle>,
+  failure = 'No se pudo escuchar el evento del dispositivo',
+): Remove {
   let removed = false;
   let handle: PluginListenerHandle | undefined;
   pending.then(
@@ -73,7 +108,7 @@ function fromHandle(pending: Promise<PluginListenerHandle>): Remove {
       handle = h;
       if (removed) void h.remove();
     },
-    (err) => console.warn('No se pudo escuchar el evento del dispositivo', err),
+    (err) => console.warn(failure, err),
   );
   return () => {
     removed = true;
@@ -91,13 +126,9 @@ const shellImpl: DeviceImpl = {
     const t = setTimeout(cb, 0);
     return () => clearTimeout(t);
   },
-  onResume: (cb) => fromHandle(appPlugin().then(({ App }) => App.addListener('resume', cb))),
-  onBackButton: (cb) =>
-    fromHandle(appPlugin().then(({ App }) => App.addListener('backButton', () => cb(asBackEvent())))),
-  exitApp: () =>
-    void appPlugin()
-      .then(({ App }) => App.exitApp())
-      .catch((err: unknown) => console.warn('No se pudo cerrar la aplicación', err)),
+  onResume: (cb) => fromHandle(AppShell.addListener('resume', cb)),
+  onBackButton: (cb) => fromHandle(AppShell.addListener('backButton', () => cb(asBackEvent()))),
+  exitApp: () => void AppShell.exitApp(),
   info: () => ({ platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', isShell: true }),
   readDeepLink() {
     if (!hasShellPlugin('BranchDeepLinks')) return null;

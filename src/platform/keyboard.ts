@@ -1,5 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { hasShellPlugin, type Remove } from './device';
+import { fromHandle, hasShellPlugin, shellPlugin, type Remove } from './device';
 
 export interface KeyboardImpl {
   onShow(cb: () => void): Remove;
@@ -9,33 +8,16 @@ export interface KeyboardImpl {
   hide(): void;
 }
 
-// The keyboard plug-in's package loads with the first listener, not with the start-up code.
-const keyboardPlugin = () => import('@capacitor/keyboard');
+const Keyboard = shellPlugin('Keyboard');
 
 function shellImpl(): KeyboardImpl {
   // The plug-in has no "is it open" call: follow its own events.
   let visible = false;
-  const listen = (event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Remove => {
-    let handle: PluginListenerHandle | undefined;
-    let removed = false;
-    keyboardPlugin()
-      .then(({ Keyboard }) =>
-        event === 'keyboardDidShow'
-          ? Keyboard.addListener('keyboardDidShow', () => cb())
-          : Keyboard.addListener('keyboardDidHide', cb),
-      )
-      .then(
-        (h) => {
-          handle = h;
-          if (removed) void h.remove();
-        },
-        (err) => console.warn('No se pudo escuchar el teclado', err),
-      );
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
-  };
+  const listen = (event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Remove =>
+    fromHandle(
+      event === 'keyboardDidShow' ? Keyboard.addListener(event, () => cb()) : Keyboard.addListener(event, cb),
+      'No se pudo escuchar el teclado',
+    );
   // Kept for the life of the run, like the shell's keyboard itself.
   listen('keyboardDidShow', () => (visible = true));
   listen('keyboardDidHide', () => (visible = false));
@@ -43,14 +25,8 @@ function shellImpl(): KeyboardImpl {
     onShow: (cb) => listen('keyboardDidShow', cb),
     onHide: (cb) => listen('keyboardDidHide', cb),
     isVisible: () => visible,
-    showAccessoryBar: () =>
-      void keyboardPlugin()
-        .then(({ Keyboard }) => Keyboard.setAccessoryBarVisible({ isVisible: true }))
-        .catch(() => {}),
-    hide: () =>
-      void keyboardPlugin()
-        .then(({ Keyboard }) => Keyboard.hide())
-        .catch(() => {}),
+    showAccessoryBar: () => void Keyboard.setAccessoryBarVisible({ isVisible: true }).catch(() => {}),
+    hide: () => void Keyboard.hide().catch(() => {}),
   };
 }
 

@@ -1,6 +1,7 @@
 // Position, location switch and reverse geocoding: the shell's geolocation plug-in, or the browser's own.
 import { Capacitor } from '@capacitor/core';
 import { importLibrary } from '@googlemaps/js-api-loader';
+import { shellPlugin } from './device';
 import { mapsKit } from './maps';
 
 export interface PositionRequest {
@@ -51,14 +52,7 @@ export interface Geocoder {
   ): unknown;
 }
 
-// The geolocation package loads on the first position asked, not with the start-up code.
-const geolocationPlugin = () => import('@capacitor/geolocation');
-
-const nativeGeolocation: NativeGeolocation = {
-  getCurrentPosition: (options) =>
-    geolocationPlugin().then(({ Geolocation }) => Geolocation.getCurrentPosition(options)),
-  checkPermissions: () => geolocationPlugin().then(({ Geolocation }) => Geolocation.checkPermissions()),
-};
+const nativeGeolocation: NativeGeolocation = shellPlugin('Geolocation');
 
 const defaultPort: LocationPort = {
   isNative: () => Capacitor.isNativePlatform(),

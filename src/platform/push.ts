@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { hasShellPlugin } from './device';
 
 /** A push message as the app reads it, whichever service brought it. */
@@ -45,44 +44,13 @@ export interface PushImpl {
 
 const HuaweiPushKit = registerPlugin<HuaweiPush>('HuaweiPush');
 
-function toMessage(notification: PushNotificationSchema | undefined, foreground: boolean): PushMessage {
-  return {
-    title: notification?.title,
-    message: notification?.body,
-    additionalData: { ...(notification?.data ?? {}), foreground },
-  };
-}
-
-const messageOf = (err: unknown) =>
-  err instanceof Error
-    ? err.message
-    : typeof err === 'string'
-      ? err
-      : String((err as { error?: unknown })?.error ?? err);
-
-// The sender id lives in the shell's own push configuration; the options that matter here are the
-// permission request and, on iOS, clearing the badge.
+// The shell's push set-up loads with its plug-in when push is first set up, not with the start-up code.
 const shellGeneral: GeneralPush = {
   init(options, events) {
-    // The push package loads when push is set up, not with the start-up code.
-    import('@capacitor/push-notifications')
-      .then(async ({ PushNotifications }) => {
-        await Promise.all([
-          PushNotifications.addListener('registration', (token) => events.registration(token?.value ?? '')),
-          PushNotifications.addListener('registrationError', (err) => events.error(messageOf(err))),
-          PushNotifications.addListener('pushNotificationReceived', (n) =>
-            events.notification(toMessage(n, true)),
-          ),
-          PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-            events.notification(toMessage(a?.notification, false)),
-          ),
-        ]);
-        const answer = await PushNotifications.requestPermissions();
-        if (answer.receive !== 'granted') throw new Error('permiso de notificaciones denegado');
-        if (options.ios?.clearBadge) void PushNotifications.removeAllDeliveredNotifications().catch(() => {});
-        return PushNotifications.register();
-      })
-      .catch((err: unknown) => events.error(messageOf(err)));
+    import('./pushShell').then(
+      ({ initShellPush }) => initShellPush(options, events),
+      (err: unknown) => events.error(err instanceof Error ? err.message : String(err)),
+    );
   },
 };
 

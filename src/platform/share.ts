@@ -1,5 +1,6 @@
 // The phone's share sheet: the shell's share plug-in, else the browser's share sheet, else the clipboard.
 import { Capacitor } from '@capacitor/core';
+import { shellPlugin } from './device';
 
 export interface ShareContent {
   message: string;
@@ -20,10 +21,7 @@ export interface SharePort {
   writeClipboard(): ((text: string) => Promise<void>) | undefined;
 }
 
-// The share package loads on the first share, not with the start-up code.
-const nativeShare: NativeShare = {
-  share: (options) => import('@capacitor/share').then(({ Share }) => Share.share(options)),
-};
+const nativeShare: NativeShare = shellPlugin('Share');
 
 const defaultPort: SharePort = {
   isNative: () => Capacitor.isNativePlatform(),

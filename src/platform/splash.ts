@@ -1,14 +1,16 @@
-import { hasShellPlugin } from './device';
+import { hasShellPlugin, shellPlugin } from './device';
 
 export interface SplashImpl {
   hide(): void;
 }
 
+const SplashScreen = shellPlugin('SplashScreen');
+
 const shellImpl: SplashImpl = {
   hide: () =>
-    void import('@capacitor/splash-screen')
-      .then(({ SplashScreen }) => SplashScreen.hide())
-      .catch((err: unknown) => console.warn('No se pudo ocultar la pantalla de inicio', err)),
+    void SplashScreen.hide().catch((err: unknown) =>
+      console.warn('No se pudo ocultar la pantalla de inicio', err),
+    ),
 };
 const browserImpl: SplashImpl = { hide() {} };
 

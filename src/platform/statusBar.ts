@@ -1,4 +1,4 @@
-import { hasShellPlugin } from './device';
+import { hasShellPlugin, loadShellPlugins } from './device';
 
 export interface StatusBarImpl {
   available(): boolean;
@@ -11,8 +11,8 @@ const shellImpl: StatusBarImpl = {
   setLightContent(background) {
     // The plug-in's "Dark" style means a dark bar, that is light text.
     const warn = (err: unknown) => console.warn('No se pudo ajustar la barra de estado', err);
-    import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
-      StatusBar.setStyle({ style: Style.Dark }).catch(warn);
+    loadShellPlugins().then(({ StatusBar, StatusBarStyle }) => {
+      StatusBar.setStyle({ style: StatusBarStyle.Dark }).catch(warn);
       StatusBar.setBackgroundColor({ color: background }).catch(warn);
     }, warn);
   },
