@@ -50,6 +50,7 @@ export default tseslint.config(
       'dist*',
       'node_modules',
       'public',
+      'standin/worker',
       'e2e/output',
       'playwright-report',
       'test-results',

@@ -31,7 +31,10 @@ test('cart: change a quantity, delete a line, go on to the delivery kind and cho
 
   // Three units of the first line.
   const first = cart.locator('.cartItem[data-product-id="101"]');
-  await first.getByRole('combobox', { name: 'Cantidad' }).selectOption('3');
+  // The picker builds its choices as it opens.
+  const picker = first.getByRole('combobox', { name: 'Cantidad' });
+  await picker.focus();
+  await picker.selectOption('3');
   await expect(first.locator('.cartItem-total')).toHaveText('₡ 3,390.00');
   await expect(first.getByText('x3 artículos')).toBeVisible();
   await expect(page.getByText('Total: ₡ 5,650.00')).toBeVisible();

@@ -36,13 +36,16 @@ test('Home shows the stand-in promotions in a carousel that turns by itself', as
   await expect.poll(active, { timeout: 12_000, intervals: [500] }).toBe((first + 1) % 4);
   const now = await active();
   await expect(banner.locator('[aria-current="true"]')).toHaveAccessibleName(`Promoción ${now + 1}`);
-  // The carousel itself has moved to that slide, not only the dots.
-  await expect(banner.locator('.swiper-slide-active')).toHaveCount(1);
-  expect(
-    await banner
-      .locator('.swiper-slide')
-      .evaluateAll((s) => s.findIndex((e) => e.classList.contains('swiper-slide-active'))),
-  ).toBe(now);
+  // The carousel itself has moved to that slide, not only the dots: the strip rests on it.
+  const strip = banner.getByTestId('ads-banner-strip');
+  await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(now);
+  await expect(banner.locator('.ads-banner-pagina.activa')).toHaveCount(1);
+
+  // The strip moved by the customer two slides on (the timer only ever moves one) makes that the active one.
+  const swiped = (now + 2) % 4;
+  await strip.evaluate((el, slide) => el.scrollTo({ left: slide * el.clientWidth }), swiped);
+  await expect.poll(active).toBe(swiped);
+  await expect(banner.locator('[aria-current="true"]')).toHaveAccessibleName(`Promoción ${swiped + 1}`);
 
   // Views are marked in the store once the server has taken them.
   await expect

@@ -196,3 +196,38 @@ export async function drawsOrSaysWhy(page: Page, selector: string) {
   await expect.poll(state, { timeout: 15_000 }).not.toBe('blank');
   await expect(page.locator('[data-testid="layout"]')).toBeVisible();
 }
+
+/**
+ * From the payment kind to the success screen in Costa Rica: cash at the branch with a contact phone, an
+ * electronic invoice in the customer's name, the summary and its confirmation.
+ */
+export async function payAtBranchAndConfirm(page: Page, options: Shots = {}) {
+  const shot = shotFor(page, options);
+  const payment = page.locator('[data-screen="PaymenType"]');
+  await expect(payment.getByText('¿Cómo deseas efectuar el pago?')).toBeVisible();
+  await veilGone(page);
+  await shot('06-payment');
+  await payment.getByText('Paga al Recoger').click();
+  await page.getByLabel('Teléfono').fill('88887777');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+
+  await expect(page).toHaveURL(/#\/invoiceType\/2$/);
+  await page.locator('[data-screen="InvoiceType"]').getByText('Compra con Factura Electrónica').click();
+  await page.getByLabel('Correo:').fill('cliente@correo.com');
+  await page.getByLabel('Tipo Identificacion:').selectOption('1');
+  await page.getByRole('textbox', { name: 'Identificacion:' }).pressSequentially('112340567');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+
+  await expect(page).toHaveURL(/#\/cart\/finalize$/);
+  await expect(page.locator('[data-screen="CartFinalize"]').getByText('Resumen del pedido')).toBeVisible();
+  await veilGone(page);
+  await shot('07-summary');
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Procesar Orden')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page).toHaveURL(/#\/success\/001$/, { timeout: 15_000 });
+  await expect(page.getByText('¡GRACIAS POR TU COMPRA!')).toBeVisible();
+  await shot('08-success');
+}

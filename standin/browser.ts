@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { callCount, clearScripts, queueCalls, scriptCall } from './control';
 import type { CountryCode } from './data/countries';
 import { getDb } from './db';
+import { listenToStandinGateway } from './gateway';
 
 // The stand-in back ends in the browser (npm start and the browser tests), same origin.
 export async function startStandin() {
@@ -12,6 +13,7 @@ export async function startStandin() {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  listenToStandinGateway();
   // The order bodies the stand-in has placed for a country (card data already left out).
   const receivedOrders = (cc: CountryCode) =>
     getDb()

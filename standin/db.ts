@@ -8,6 +8,7 @@ import { DEFAULT_LINE_SIZE, generateLine } from './data/lines';
 import { generateLabResults } from './data/labResults';
 import { generateOrders } from './data/orders';
 import { generatePrescriptions } from './data/prescriptions';
+import { clearStandinPayments } from './gateway';
 import { generateCertificates, generatePromotions } from './data/rewards';
 import type {
   BranchRecord,
@@ -118,6 +119,8 @@ export function getDb() {
 /** Back to the seeded state (tests call it between cases that change data). */
 export function resetDb() {
   countriesDb = new Map();
+  // Order ids start again, so what the gateway page decided for the old ones goes too.
+  clearStandinPayments();
 }
 
 export function clientById(db: CountryDb, id: number | undefined): StandinClient | undefined {

@@ -221,6 +221,8 @@ export function buildPageList(logos: Logos = makeLogos()): RouteEntry[] {
       title: 'Confirmación',
       tabs: true,
       activeIcon: 'cart',
+      // The order's outcome is drawn even when the connection drops once the order is sent.
+      preloads: [SuccessMessage, FailedMessage],
     },
     {
       path: '/cart/pago/paymentype',

@@ -242,6 +242,83 @@ describe('screens loaded on demand', () => {
   });
 });
 
+describe('screens fetched ahead', () => {
+  const Summary = () => <p>Resumen</p>;
+  let go: (p: string) => void = () => {};
+  function Nav() {
+    const navigate = useNavigate();
+    go = (p) => navigate(p);
+    return null;
+  }
+
+  // The outcome's code answers once; any later fetch fails, as with the connection gone.
+  function outcome(first: 'loads' | 'fails') {
+    let calls = 0;
+    const Outcome = () => <p>¡GRACIAS POR TU COMPRA!</p>;
+    const Lazy = onDemand('Outcome', () => {
+      calls++;
+      return calls === 1 && first === 'loads'
+        ? Promise.resolve({ default: Outcome })
+        : Promise.reject(new Error('sin red'));
+    });
+    return { Lazy, calls: () => calls };
+  }
+
+  async function setup(list: RouteEntry[], start: string) {
+    const { store } = makeStore(memoryEngine());
+    // eslint-disable-next-line testing-library/no-unnecessary-act
+    await act(async () => {
+      render(
+        <Provider store={store}>
+          <MemoryRouter initialEntries={[start]}>
+            <Nav />
+            <RouteSwitch routes={getRoutes(list)} pageList={list} />
+          </MemoryRouter>
+        </Provider>,
+      );
+    });
+  }
+
+  it('fetches the named screens when the entry opens, so they draw later without another fetch', async () => {
+    const { Lazy, calls } = outcome('loads');
+    const list: RouteEntry[] = [
+      { path: '/summary', component: Summary, title: '', preloads: [Lazy] },
+      { path: '/success/:id', component: Lazy, title: '' },
+    ];
+    await setup(list, '/summary');
+    expect(screen.getByText('Resumen')).toBeInTheDocument();
+    expect(calls()).toBe(1);
+    await act(async () => go('/success/001'));
+    expect(screen.getByText('¡GRACIAS POR TU COMPRA!')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(calls()).toBe(1);
+  });
+
+  it('a fetch ahead that fails leaves the entry drawn and says so only when that screen is drawn', async () => {
+    const { Lazy, calls } = outcome('fails');
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list: RouteEntry[] = [
+      { path: '/summary', component: Summary, title: '', preloads: [Lazy] },
+      { path: '/error/:id', component: Lazy, title: '' },
+    ];
+    await setup(list, '/summary');
+    expect(calls()).toBe(1);
+    expect(screen.getByText('Resumen')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => go('/error/-1'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo abrir esta pantalla.');
+    quiet.mockRestore();
+  });
+
+  it("the order summary fetches the success and failure screens' code", () => {
+    const summary = matchRoute(routes, '/cart/finalize')!.route.entry;
+    const outcomes = ['/success/001', '/error/-1'].map(
+      (path) => matchRoute(routes, path)!.route.entry.component,
+    );
+    expect(summary.preloads).toEqual(outcomes);
+  });
+});
+
 describe('redirects made while the app draws its first screen', () => {
   class Redirects extends Component<RouteProps> {
     componentDidMount() {

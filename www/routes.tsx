@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { matchPath, useLocation } from 'react-router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import App from '../src/components/App';
@@ -7,7 +7,7 @@ import { useScreenRouter } from '../src/components/withRouter';
 import { ParamsContext } from '../src/components/routeParams';
 import type { RouteEntry, ScreenComponent } from '../src/components/routing';
 import { textoCargando } from '../src/components/LoadingOverlay';
-import { buildPageList, makeLogos, ScreenLoadError } from './pageList';
+import { buildPageList, loadScreen, makeLogos, ScreenLoadError } from './pageList';
 
 export interface AppRoute {
   /** The route's pattern and key: the entry's path. */
@@ -127,6 +127,17 @@ export class ScreenFaultBoundary extends Component<BoundaryProps, { failed: unkn
   }
 }
 
+/**
+ * Fetches the code of the screens an entry names in `preloads` once it opens. A fetch that fails here
+ * fails again when the screen is drawn, which says so there.
+ */
+function usePreloads(entry: RouteEntry | undefined) {
+  const preloads = entry?.preloads;
+  useEffect(() => {
+    for (const component of preloads ?? []) loadScreen(component).catch(() => {});
+  }, [preloads]);
+}
+
 export function RouteSwitch({
   routes,
   pageList,
@@ -139,6 +150,7 @@ export function RouteSwitch({
   const location = useLocation();
   const router = useScreenRouter();
   const found = matchRoute(routes, location.pathname);
+  usePreloads(found?.route.entry);
   if (!found) return null;
   const Screen = found.route.entry.component;
   // The outer barrier holds a fault of the frame itself, so the page is never left blank.

@@ -45,6 +45,9 @@ export type DeliverySlotList = Record<string, unknown>[];
 
 const DIGITS = /^\d+$/;
 
+/** How long a payment-status request may stay unanswered before it is given up. */
+export const STATUS_TIMEOUT_MS = 10_000;
+
 export class ApiClient {
   // Calls kept in their own group modules; each field is read from its group when the client is made.
   readonly getProductos = productsGroup.getProductos;
@@ -412,13 +415,13 @@ export class ApiClient {
     );
   }
 
-  /** Polled by the hosted checkout every few seconds. */
+  /** Polled by the hosted checkout every few seconds; one unanswered for STATUS_TIMEOUT_MS counts as failed. */
   validatePaymentStatus(formaPago: unknown, orden_id: unknown, cb: Cb) {
     return plainCall(
       'validatePaymentStatus',
       this.url('orden/status_cobro'),
       true,
-      { body: json({ orden_id, formaPago }) },
+      { body: json({ orden_id, formaPago }), timeout: STATUS_TIMEOUT_MS },
       (reply) => cb(reply),
       (error) => cb(false, -1, error),
     );

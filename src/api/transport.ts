@@ -155,12 +155,20 @@ function absolute(url: string): string {
 }
 
 export async function plainExchange<T = unknown>(url: string, options: RequestOptions): Promise<T> {
-  const { method, headers, body } = options;
+  const { method, headers, body, timeout } = options;
   const init: RequestInit = { method, headers: headers as Record<string, string> };
   if (body !== undefined) init.body = body;
-  const response = await fetch(absolute(url), init);
-  const raw = await response.text();
-  return JSON.parse(raw) as T;
+  // A time-out, when the call sets one, gives the request up (it rejects) so a poll is never held by it.
+  const controller = timeout ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), timeout) : undefined;
+  if (controller) init.signal = controller.signal;
+  try {
+    const response = await fetch(absolute(url), init);
+    const raw = await response.text();
+    return JSON.parse(raw) as T;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------

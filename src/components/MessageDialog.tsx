@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { call, camera, cloudUpload, logoWhatsapp } from 'ionicons/icons';
+import { questionAsked } from './questionDialogs';
 import './MessageDialog.css';
 
 /** The dialog kinds a screen can show. */
@@ -38,8 +39,29 @@ export function esTipoMensaje(tipo: unknown): tipo is TipoMensaje {
  */
 export class MessageDialog extends Component<MessageDialogProps, MessageDialogState> {
   state: MessageDialogState = { oneClick: true };
+  /** Set while the dialog is open: promotion pop-ups wait for the answer. */
+  private answered: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.holdPopups();
+  }
+
+  componentWillUnmount(): void {
+    this.answered?.();
+    this.answered = undefined;
+  }
+
+  private holdPopups(): void {
+    const open = this.props.activo && esTipoMensaje(this.props.tipo);
+    if (open && !this.answered) this.answered = questionAsked();
+    if (!open && this.answered) {
+      this.answered();
+      this.answered = undefined;
+    }
+  }
 
   componentDidUpdate(prevProps: MessageDialogProps): void {
+    this.holdPopups();
     // Each question gets its own OK: an instance kept mounted by its owner and opened again, or
     // given a new question while open, must not keep the previous question's spent guard (the
     // dialog cannot be dismissed, so a dead OK would strand the customer).

@@ -18,6 +18,11 @@ export interface RouteEntry {
   hideHeaderTitle?: boolean;
   hideBtnMenu?: boolean;
   goBack?: boolean;
+  /**
+   * Screens whose code is fetched as soon as this one opens, so a screen that must always be reachable
+   * from here (an order's outcome) draws even when the connection is gone by then.
+   */
+  preloads?: ScreenComponent[];
   /** Written by the layout when it looks the entry up. */
   headerTitle?: ReactNode;
 }

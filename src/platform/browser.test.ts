@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allowedAddress, installBrowserImpl, openAddress, type ExtraScheme } from './browser';
+import {
+  allowedAddress,
+  allowedWindowAddress,
+  APP_WINDOW_NAME,
+  installBrowserImpl,
+  installWindowImpl,
+  openAddress,
+  openWindow,
+  type ExtraScheme,
+} from './browser';
 import { installFakeBrowser } from './testing/browser';
 
 describe('addresses the browser module opens', () => {
@@ -83,5 +92,44 @@ describe('openAddress', () => {
     expect(openAddress('tel:123')).toBe(false);
     expect(fake.opened).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('openWindow', () => {
+  it('in a browser opens a blank named window, cuts its opener, then loads the checked address', () => {
+    installWindowImpl(null);
+    const replace = vi.fn();
+    const fakeWin = { opener: window as unknown, closed: false, close: vi.fn(), location: { replace } };
+    const open = vi.spyOn(window, 'open').mockImplementation(() => fakeWin as unknown as Window);
+    try {
+      const handle = openWindow('https:pago.example/x', 'width=950,height=800');
+      expect(open).toHaveBeenCalledWith('', APP_WINDOW_NAME, 'width=950,height=800');
+      expect(fakeWin.opener).toBeNull();
+      expect(replace).toHaveBeenCalledWith('https://pago.example/x');
+      handle!.close();
+      expect(fakeWin.close).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['blob:https://otro.example/abc', false],
+    [`blob:${location.origin}/abc`, true],
+    ['https://pago.example/', true],
+  ])('%s may open: %s', (address, ok) => {
+    expect(allowedWindowAddress(address) !== null).toBe(ok);
+  });
+
+  it('a refused address opens nothing', () => {
+    const open = vi.spyOn(window, 'open');
+    try {
+      expect(openWindow('javascript:alert(1)')).toBeNull();
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
   });
 });

@@ -91,3 +91,84 @@ export function openAddress(address: unknown, options: OpenOptions = {}): boolea
   current().open(checked, options.target ?? 'system');
   return true;
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// A window the app keeps a handle on (the payment gateways' pages): the in-app browser in the phone shell,
+// a named window in a browser.
+
+/** A window opened by `openWindow`; `close` is safe to call more than once. */
+export interface WindowHandle {
+  close(): void;
+}
+
+export interface WindowImpl {
+  open(address: string, features: string): WindowHandle | null;
+}
+
+/** The name the app's own window takes in a browser, so a second opening reuses it. */
+export const APP_WINDOW_NAME = 'lumariaPago';
+
+const browserWindows: WindowImpl = {
+  open(address, features) {
+    // Opened blank first, so the page that loads has no way back to the app through `opener`.
+    const win = window.open('', APP_WINDOW_NAME, features);
+    if (!win) return null;
+    try {
+      win.opener = null;
+    } catch {
+      // Some browsers keep `opener` read-only; the address still opens.
+    }
+    win.location.replace(address);
+    return {
+      close() {
+        if (!win.closed) win.close();
+      },
+    };
+  },
+};
+
+const shellWindows: WindowImpl = {
+  open(address, features) {
+    if (!hasShellPlugin('Browser')) return browserWindows.open(address, features);
+    let closed = false;
+    InAppBrowser.open({ url: address, windowName: '_blank' }).catch((err: unknown) =>
+      console.warn('No se pudo abrir la ventana', err instanceof Error ? err.message : ''),
+    );
+    return {
+      close() {
+        if (closed) return;
+        closed = true;
+        InAppBrowser.close().catch(() => undefined);
+      },
+    };
+  },
+};
+
+let windowImpl: WindowImpl | null = null;
+const currentWindows = () => (windowImpl ??= isShell() ? shellWindows : browserWindows);
+
+export function installWindowImpl(next: WindowImpl | null) {
+  windowImpl = next;
+}
+
+/**
+ * An address a kept window may open: http(s) as `allowedAddress` gives it, or a page the app made itself
+ * (an object address of this origin). Null otherwise.
+ */
+export function allowedWindowAddress(address: unknown): string | null {
+  if (typeof address === 'string' && typeof location !== 'undefined') {
+    const own = `blob:${location.origin}/`;
+    if (address.startsWith(own) && location.origin !== 'null') return address;
+  }
+  return allowedAddress(address);
+}
+
+/** Opens a window the caller can close later; null when the address is refused or nothing could open. */
+export function openWindow(address: unknown, features = ''): WindowHandle | null {
+  const checked = allowedWindowAddress(address);
+  if (!checked) {
+    console.warn('Dirección rechazada');
+    return null;
+  }
+  return currentWindows().open(checked, features);
+}

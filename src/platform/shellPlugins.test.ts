@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { installBrowserImpl, openAddress } from './browser';
+import { installBrowserImpl, installWindowImpl, openAddress, openWindow } from './browser';
 import { exitApp, installDeviceImpl, onBackButton, shellPlugin } from './device';
 import { getPhoto } from './camera';
 import { getPosition, isLocationEnabled } from './location';
@@ -65,6 +65,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', recorded('BarcodeScanner'));
 
 const resetModules = () => {
   installBrowserImpl(null);
+  installWindowImpl(null);
   installDeviceImpl(null);
   installKeyboardImpl(null);
   installSplashImpl(null);
@@ -100,6 +101,18 @@ describe('inside the shell the platform modules reach the official plug-ins', ()
       'an address handed to the phone',
       () => openAddress('tel:+50622222222', { allow: ['tel'] }),
       [{ plugin: 'AppLauncher', method: 'openUrl', args: [{ url: 'tel:+50622222222' }] }],
+    ],
+    [
+      'a kept window opened and closed',
+      () => openWindow('https://pago.invalid/p')!.close(),
+      [
+        {
+          plugin: 'Browser',
+          method: 'open',
+          args: [{ url: 'https://pago.invalid/p', windowName: '_blank' }],
+        },
+        { plugin: 'Browser', method: 'close', args: [] },
+      ],
     ],
     [
       'a camera photo',

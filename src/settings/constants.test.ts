@@ -18,7 +18,7 @@ import {
   sucursalesRegis,
 } from './constants';
 import { mapsKeys, storePages } from './deployment';
-import { cardPictureFor, images } from './images';
+import { cardPictureFor, images, PRODUCTO_SIN_FOTO } from './images';
 import { ESTADO_APP, ESTADO_SERVIDOR, estadoDeServidor } from './orderStates';
 
 describe('build flavour', () => {
@@ -102,10 +102,10 @@ describe('order states', () => {
 });
 
 describe('images', () => {
-  it('are 27 PNG data addresses', () => {
+  it('are 27 PNG data addresses, and the no-picture product is one too', () => {
     const values = Object.values(images);
     expect(values).toHaveLength(27);
-    for (const src of values) {
+    for (const src of [...values, PRODUCTO_SIN_FOTO]) {
       expect(src.startsWith('data:image/png;base64,')).toBe(true);
       expect(atob(src.slice(22)).slice(1, 4)).toBe('PNG');
     }

@@ -5,7 +5,8 @@ import SparkMD5 from 'spark-md5';
 
 export type CountryCode = 'CR' | 'DO' | 'SV' | 'GT' | 'NI' | 'MX' | 'PA';
 
-const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+// Outside a Vite build (the browser tests' own Node side reads the stand-in's card prefixes) there is no env.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | boolean | undefined>;
 
 /** A build setting as trimmed text, or the fallback when unset or blank. */
 export function setting(name: string, fallback = ''): string {
@@ -100,6 +101,32 @@ export function cardDigests(cc: CountryCode): string[] {
   return standinCardPrefixes[cc].map((prefix) => cardDigest(prefix));
 }
 
+/** The stand-in back ends answer: the development server, and builds made to run on them. */
+const standinOn = () => env.DEV === true || env.VITE_STANDIN === 'on';
+
+// On the stand-in every address defaults to it, from any host; a build for real back ends has no
+// stand-in to call, so its development addresses default to the production ones.
+function backEndAddresses(cc: CountryCode) {
+  const lc = cc.toLowerCase();
+  const apiProduction = setting(
+    `VITE_API_URL_${cc}`,
+    standinOn() ? `/standin/${lc}` : `https://${lc}.api.lumaria.invalid`,
+  );
+  const brantelProduction = setting(
+    `VITE_BRANTEL_URL_${cc}`,
+    standinOn() ? `/standin/brantel/${lc}` : `https://${lc}.brantel.lumaria.invalid`,
+  );
+  return {
+    apiProduction,
+    apiDevelopment: setting(`VITE_API_DEV_URL_${cc}`, standinOn() ? `/standin/${lc}` : apiProduction),
+    brantelProduction,
+    brantelDevelopment: setting(
+      `VITE_BRANTEL_DEV_URL_${cc}`,
+      standinOn() ? `/standin/brantel/${lc}` : brantelProduction,
+    ),
+  };
+}
+
 function countryDeployment(cc: CountryCode): CountryDeployment {
   const lc = cc.toLowerCase();
   const local = setting(`VITE_CALL_CENTER_${cc}`, placeholderLocal[cc]);
@@ -112,10 +139,7 @@ function countryDeployment(cc: CountryCode): CountryDeployment {
     cardApplicationUrl = `${bankApp}/application/lumaria`;
   }
   return {
-    apiProduction: setting(`VITE_API_URL_${cc}`, `https://${lc}.api.lumaria.invalid`),
-    apiDevelopment: setting(`VITE_API_DEV_URL_${cc}`, `/standin/${lc}`),
-    brantelProduction: setting(`VITE_BRANTEL_URL_${cc}`, `https://${lc}.brantel.lumaria.invalid`),
-    brantelDevelopment: setting(`VITE_BRANTEL_DEV_URL_${cc}`, `/standin/brantel/${lc}`),
+    ...backEndAddresses(cc),
     privacyPolicyUrl: `${webSite}/${lc}/politica-privacidad`,
     loyaltyTermsUrl: `${webSite}/${lc}/terminos-condiciones-lealtad`,
     cardApplicationUrl,
@@ -144,6 +168,22 @@ export const vendorIds = {
   facebookAppID: setting('VITE_FACEBOOK_APP_ID'),
   firebaseSenderID: setting('VITE_FIREBASE_SENDER_ID'),
 } as const;
+
+/**
+ * The payment processor's device-fingerprint service: its host name (reached over https) and the
+ * organisation ids of the live and the test environment. Without a host no fingerprint tag is added.
+ */
+export interface FingerprintSettings {
+  host: string;
+  orgLive: string;
+  orgTest: string;
+}
+
+export const fingerprintSettings: Readonly<FingerprintSettings> = {
+  host: setting('VITE_FINGERPRINT_HOST'),
+  orgLive: setting('VITE_FINGERPRINT_ORG_LIVE'),
+  orgTest: setting('VITE_FINGERPRINT_ORG_TEST'),
+};
 
 /** Maps API key of each build flavour. */
 export const mapsKeys = {
@@ -196,8 +236,7 @@ export const STANDIN_PRIZE_PAGE = 'standin-premio/';
 
 /** A local stand-in page's address while the stand-in back ends are on; null otherwise. */
 function localStandinPage(dir: string): string | null {
-  const standin = env.DEV === true || env.VITE_STANDIN === 'on';
-  if (!standin || typeof window === 'undefined') return null;
+  if (!standinOn() || typeof window === 'undefined') return null;
   return new URL(`./${dir}`, window.location.href).href;
 }
 

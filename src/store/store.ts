@@ -20,8 +20,8 @@ export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 // The thunk middleware as typed for this tree, so the store's dispatch is AppDispatch.
 const appThunk: ThunkMiddleware<RootState, Action> = thunk;
 
-/** The card data of the cart stays in memory only. */
-export const NEVER_PERSISTED = { cart: ['pago'] } as const;
+/** Card data stays in memory only: the cart's payment record and any remembered card of the user settings. */
+export const NEVER_PERSISTED = { cart: ['pago'], userSettings: ['datosTarjeta'] } as const;
 
 /** The catalogue lists, each stored as a record of its own and restored after the first drawing. */
 const CATALOGUE_PATHS: Record<string, CatalogueName> = {

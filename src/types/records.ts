@@ -246,17 +246,22 @@ export interface SavedCard {
   huella_tarjeta?: string;
 }
 
-/** Card data of the order being placed. */
+/**
+ * Card data of the order being placed. A card-number-only record holds just the brand, the number and its
+ * last four characters.
+ */
 export interface CardPaymentData {
-  nombre: string;
+  nombre?: string;
   tipoTarjeta: string;
   numero_tarjeta: string;
   terminacion_tarjeta: string;
-  fecha_vencimiento_mes: string | number;
-  fecha_vencimiento_anio: string | number;
-  cvv: string;
-  /** Device-fingerprint session id. */
-  sessionID: string;
+  fecha_vencimiento_mes?: string | number;
+  fecha_vencimiento_anio?: string | number;
+  /** Memory only: never stored on the device. */
+  cvv?: string;
+  isEspecialCard?: boolean;
+  /** Device-fingerprint value: the device time in milliseconds when the fingerprint tags were added. */
+  sessionID?: number | string;
 }
 
 export interface ClientDiscounts {

@@ -134,7 +134,6 @@ describe('certificates and promotions', () => {
   it('promotion groups per location, unique ids, pictures that ship with the app', () => {
     const promos = generatePromotions('NI');
     expect(promos.promociones.map((g) => g.tipo)).toEqual([1, 2, 3]);
-    expect(promos.promociones_emergentes.map((g) => g.tipo)).toEqual([1, 2, 3, 4]);
     const all = [
       ...promos.promociones,
       ...promos.promociones_busqueda,
@@ -142,6 +141,11 @@ describe('certificates and promotions', () => {
     ].flatMap((g) => g.promos);
     expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
     expect(all.every((p) => /^\.\/img\/promos\/promo\d\.png$/.test(p.url))).toBe(true);
+  });
+
+  it.each(countries)('%s: one pop-up promotion at most, and only on Home', (cc) => {
+    const popups = generatePromotions(cc).promociones_emergentes;
+    expect(popups.map((g) => [g.tipo, g.promos.length])).toEqual([[1, 1]]);
   });
 });
 

@@ -121,7 +121,8 @@ function promo(id: number, rng: ReturnType<typeof createRandom>): Promotion {
 
 /**
  * The banner groups of "servicios_activos_cliente": carousels at locations 1 (home), 2 (cart
- * finalisation) and 3 (search-kind hub), search banners, and pop-ups for pages 1 to 4.
+ * finalisation) and 3 (search-kind hub), search banners, and one pop-up, on Home (page 1): more than one
+ * full-screen promotion in a purchase is more than a customer should meet.
  */
 export function generatePromotions(cc: CountryCode, seed: number = promotionSeed(cc)): CountryPromotions {
   const rng = createRandom(seed);
@@ -133,6 +134,6 @@ export function generatePromotions(cc: CountryCode, seed: number = promotionSeed
   return {
     promociones: [group(1, 4), group(2, 2), group(3, 3)],
     promociones_busqueda: [group(1, 3)],
-    promociones_emergentes: [group(1, 1), group(2, 1), group(3, 1), group(4, 1)],
+    promociones_emergentes: [group(1, 1)],
   };
 }

@@ -337,7 +337,7 @@ export interface ServicesReply extends CountryPromotions {
   precio_domicilio: string;
   refrescar_cache_en: number | false;
   min_ver_pago_tulimas: string;
-  pasarela_checkout: string;
+  pasarela_checkout: number;
   tiempo_banner_publicidad: number;
   permitir_pago_cuarta_edad: number;
   monto_maximo_domicilio: string;

@@ -9,7 +9,12 @@ import type { StandinClient } from '../data/types';
 import { bodyOf } from '../request';
 import { api, dbOf, signedIn, unauthorized } from './support';
 
-const popupsOff = () => (import.meta.env as Record<string, unknown>).VITE_STANDIN_POPUPS === 'off';
+/** The session key a browser test sets to "on" to meet the pop-ups in a build that leaves them out. */
+export const STANDIN_POPUPS_KEY = 'standinPopups';
+
+const popupsOff = () =>
+  (import.meta.env as Record<string, unknown>).VITE_STANDIN_POPUPS === 'off' &&
+  !(typeof sessionStorage !== 'undefined' && sessionStorage.getItem(STANDIN_POPUPS_KEY) === 'on');
 
 const settingsBlock = { validar_datos_cliente: 1 };
 
@@ -163,7 +168,8 @@ function settingsAnswer(db: CountryDb, setting: string) {
         precio_domicilio: db.cc === 'CR' ? '1,500.00' : '2.50',
         refrescar_cache_en: false,
         min_ver_pago_tulimas: '3.9.0',
-        pasarela_checkout: db.cc === 'DO' ? 'azul' : db.cc === 'PA' ? 'placetopay' : 'cybersource',
+        // The hosted checkout switch, as a flag: the app picks the gateway by country.
+        pasarela_checkout: 1,
         tiempo_banner_publicidad: 5000,
         permitir_pago_cuarta_edad: 1,
         monto_maximo_domicilio: '0',

@@ -4,13 +4,20 @@
 //   branches, names alternative branches);
 // - a home delivery below the minimum amount: "ERROR_ZONA" / "ERROR_MONTO_MINIMO";
 // - a branch that does not exist: "SUCURSAL_RESTRINGIDA";
-// - a card whose number ends in DECLINED_CARD_END: "ERROR_COBRO".
+// - a card whose number ends in DECLINED_CARD_END, or paid now with a security code that is not 3-4 digits:
+//   "ERROR_COBRO";
+// - a card paid now with the co-branded discount whose leading digits are not a stand-in co-branded
+//   prefix: "ERROR_TARJETA_ESPECIAL".
+// A hosted checkout answers with the gateway's signed fields pointing at the stand-in gateway page.
 import { http, type RequestHandler } from 'msw';
+import SparkMD5 from 'spark-md5';
+import { standinCardPrefixes } from '../../src/settings/deployment';
 import { respond } from '../control';
 import { countryProfile } from '../data/countries';
 import { ESTADO } from '../data/orders';
 import type { OrderHistoryRecord } from '../data/types';
 import type { CountryDb } from '../db';
+import { openStandinCheckout, standinGatewayAddress } from '../gateway';
 import { bodyOf } from '../request';
 import { api, signedIn, unauthorized } from './support';
 
@@ -23,6 +30,63 @@ interface OrderLineBody {
   producto_id?: unknown;
   cant?: unknown;
   total?: unknown;
+}
+
+const CURRENCIES: Record<string, string> = {
+  CR: 'CRC',
+  DO: 'DOP',
+  SV: 'USD',
+  GT: 'GTQ',
+  NI: 'NIO',
+  MX: 'MXN',
+  PA: 'USD',
+};
+
+/** A security code the stand-in gateway accepts. */
+export const VALID_CVV = /^\d{3,4}$/;
+
+/** The leading digits of a number are one of the country's stand-in co-branded prefixes (7 or 8 digits). */
+export function standinCoBranded(cc: keyof typeof standinCardPrefixes, numero: string): boolean {
+  return standinCardPrefixes[cc].some((prefix) => numero.startsWith(prefix));
+}
+
+/**
+ * A hosted checkout's answer fields: the gateway page's address and its signed fields, or for PlacetoPay
+ * the page address as the first `pago` entry. Used by the order and by the checkout retry.
+ */
+export function checkoutAnswer(
+  requestUrl: string,
+  cc: string,
+  id: number,
+  formaPago: string,
+  amount: string,
+): { url: string; numero_referencia: string; pago: Record<string, string>[] } {
+  const numero_referencia = `REF-${id}`;
+  openStandinCheckout(cc, id);
+  const url = standinGatewayAddress(requestUrl, { pais: cc, orden: id, pasarela: formaPago });
+  if (formaPago === 'placetopay_checkout') return { url, numero_referencia, pago: [{ url }] };
+  const fields: Record<string, string> = {
+    access_key: `standin-${cc.toLowerCase()}`,
+    profile_id: `perfil-${cc.toLowerCase()}`,
+    transaction_uuid: `${id}-${formaPago}`,
+    reference_number: numero_referencia,
+    amount,
+    currency: CURRENCIES[cc.toUpperCase()] ?? 'USD',
+    locale: 'es',
+    transaction_type: 'sale',
+    signed_date_time: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  const signed_field_names = [...Object.keys(fields), 'signed_field_names'].join(',');
+  const signature = SparkMD5.hash(
+    Object.entries({ ...fields, signed_field_names })
+      .map(([name, value]) => `${name}=${value}`)
+      .join(','),
+  );
+  const pago = Object.entries({ ...fields, signed_field_names, signature }).map(([name, data]) => ({
+    name,
+    data,
+  }));
+  return { url, numero_referencia, pago };
 }
 
 const num = (value: unknown) => Number(String(value ?? '').replace(/,/g, '')) || 0;
@@ -158,30 +222,39 @@ export const handlers: RequestHandler[] = [
         body: { ...body, pago: undefined },
       });
 
-      const card = String(
-        (body.pago as { numero_tarjeta?: unknown } | undefined)?.numero_tarjeta ?? '',
-      ).replace(/\D/g, '');
-      const declined = (body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END);
+      const pago = body.pago as { numero_tarjeta?: unknown; cvv?: unknown } | undefined;
+      const card = String(pago?.numero_tarjeta ?? '').replace(/\D/g, '');
       const formaPago = String(body.formaPago ?? '');
+      // A card typed or picked to pay now carries its security code.
+      const paidNow = formaPago === 'tarjeta' && card !== '';
+      const badCode = paidNow && !VALID_CVV.test(String(pago?.cvv ?? ''));
+      const notCoBranded = paidNow && body.tp === 'L' && !standinCoBranded(db.cc, card);
+      const declined = ((body.tp === 'T' || body.tp === 'L') && card.endsWith(DECLINED_CARD_END)) || badCode;
       const checkout = formaPago !== '' && !STANDARD_PAYMENTS.has(formaPago);
-      keepPlacedOrder(db, client.cliente.id, id, body, formaPago === 'tarjeta' && !declined && !checkout);
+      keepPlacedOrder(
+        db,
+        client.cliente.id,
+        id,
+        body,
+        formaPago === 'tarjeta' && !declined && !notCoBranded && !checkout,
+      );
+      if (notCoBranded) return orderFailure('TARJETA_ESPECIAL', { id });
       if (declined) {
-        return orderFailure('COBRO_RECHAZADO', { id });
+        return badCode
+          ? {
+              ...orderFailure('COBRO_RECHAZADO', { id }),
+              detalle_error_cobro: 'Código de seguridad inválido',
+            }
+          : orderFailure('COBRO_RECHAZADO', { id });
       }
 
       if (checkout) {
-        const numero_referencia = `REF-${id}`;
         return {
           status: 200,
           id,
           mensaje: 'Completa el pago de tu orden.',
           web_checkout: true,
-          numero_referencia,
-          url: `https://checkout.standin.invalid/${formaPago}/${id}`,
-          pago: [
-            { name: 'reference_number', data: numero_referencia },
-            { name: 'amount', data: total.toFixed(2) },
-          ],
+          ...checkoutAnswer(request.url, db.cc, id, formaPago, total.toFixed(2)),
         };
       }
 

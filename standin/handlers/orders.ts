@@ -13,7 +13,9 @@ import {
   REFERENCE_TIME,
 } from '../data/orders';
 import type { OrderHistoryRecord, OrderStatusReply, StandinClient } from '../data/types';
+import { standinPaymentDecision } from '../gateway';
 import { bodyOf } from '../request';
+import { checkoutAnswer, VALID_CVV } from './orden';
 import { api, signedIn, unauthorized } from './support';
 
 /** A card number ending in these digits is declined by the stand-in gateway. */
@@ -65,9 +67,18 @@ function statusReply(db: CountryDb, order: OrderHistoryRecord): OrderStatusReply
   return reply;
 }
 
+/** The gateway's reasons the payment-status call gives for a refused or cancelled payment. */
+export const GATEWAY_DETAILS = {
+  error: 'Pago rechazado por el banco emisor',
+  cancelado: 'El cliente canceló el pago',
+} as const;
+
+/** Declined: the declined test card, or a security code given that is not 3-4 digits. */
 function cardDeclined(pago: unknown): boolean {
-  const numero = String((pago as { numero_tarjeta?: unknown } | null)?.numero_tarjeta ?? '');
-  return numero.endsWith(DECLINED_CARD_ENDING);
+  const card = (pago ?? {}) as { numero_tarjeta?: unknown; cvv?: unknown };
+  const numero = String(card.numero_tarjeta ?? '');
+  const badCode = card.cvv !== undefined && !VALID_CVV.test(String(card.cvv));
+  return numero.endsWith(DECLINED_CARD_ENDING) || badCode;
 }
 
 /** A mark on one of the customer's orders: `status` 200 when the order is theirs, 404 otherwise. */
@@ -138,10 +149,24 @@ export const handlers: RequestHandler[] = [
   http.post(api('orden/status_cobro'), async ({ request }) => {
     const body = await bodyOf(request);
     return respond('validatePaymentStatus', () => {
-      const { client } = signedIn(request);
+      const { db, client } = signedIn(request);
       if (!client) return unauthorized();
       if (!body.formaPago) return { status: 'sin_forma_pago', detalle_error_cobro: '' };
-      return { status: 'exito', detalle_error_cobro: '' };
+      // What the customer did on the stand-in gateway page, pending until then; an order the stand-in
+      // opened no checkout for counts as paid.
+      const decision = standinPaymentDecision(db.cc, body.orden_id) ?? 'exito';
+      if (decision === 'exito') {
+        const order = orderOf(db, client, body.orden_id);
+        if (order) {
+          order.orden.pago_procesado = 1;
+          order.orden.pago_status = 'Aprobado';
+        }
+        return { status: 'exito', detalle_error_cobro: '' };
+      }
+      if (decision === 'error') return { status: 'error', detalle_error_cobro: GATEWAY_DETAILS.error };
+      if (decision === 'cancelado')
+        return { status: 'cancelado', detalle_error_cobro: GATEWAY_DETAILS.cancelado };
+      return { status: 'pendiente', detalle_error_cobro: '' };
     });
   }),
 
@@ -191,16 +216,17 @@ export const handlers: RequestHandler[] = [
   http.post(api('orden/checkout/reintento'), async ({ request }) => {
     const body = await bodyOf(request);
     return respond('retryCheckout', () => {
-      const { client } = signedIn(request);
+      const { db, client } = signedIn(request);
       if (!client) return unauthorized();
       if (!body.formaPago) return { processed: false, pago: [] };
+      const id = Number(body.orden_id);
+      const amount = orderOf(db, client, id)?.orden.total ?? '0.00';
       return {
         processed: true,
         status: 200,
         web_checkout: true,
         id: body.orden_id,
-        url: new URL('/standin/checkout', request.url).href,
-        pago: [{ name: 'reference_number', data: String(body.orden_id) }],
+        ...checkoutAnswer(request.url, db.cc, id, String(body.formaPago), amount),
       };
     });
   }),

@@ -7,7 +7,7 @@ import { makeStore, type AppStore } from '../../store/store';
 import { memoryEngine } from '../../store/storageEngine';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import { renderWithIonic } from '../../test/render';
-import { AdsBanner, AdsBannerView, type AdsBannerProps } from '.';
+import { AdsBanner, AdsBannerView, SWIPE_REST_MS, type AdsBannerProps } from '.';
 
 const promo = (id: number, prd: unknown = ''): Promotion => ({ id, url: `./img/promos/promo${id}.png`, prd });
 const three = () => [promo(1), promo(2), promo(3)];
@@ -166,6 +166,73 @@ describe('rotation', () => {
     load(1, 2);
     fireEvent.click(screen.getByRole('button', { name: 'Promoción 3' }));
     expect(activeDot()).toBe(2);
+  });
+});
+
+describe('swiping the strip', () => {
+  const WIDTH = 300;
+  /** The slide strip with a width (jsdom lays nothing out) and a scroll that lands at once. */
+  function strip() {
+    const el = screen.getByTestId('ads-banner-strip');
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: WIDTH });
+    const scrollTo = vi.fn((options: ScrollToOptions) => {
+      el.scrollLeft = options.left ?? 0;
+    });
+    Object.assign(el, { scrollTo });
+    return { el, scrollTo };
+  }
+  const swipeTo = (el: HTMLElement, slide: number) => {
+    el.scrollLeft = slide * WIDTH;
+    fireEvent.scroll(el);
+  };
+
+  it.each([
+    ['a slide whose picture has loaded becomes the active one', [0, 1, 2], 2, 2, []],
+    ['a slide whose turn has not come is not taken: the strip goes back', [0], 1, 0, [0]],
+  ])('%s', (_name, loaded, slide, active, scrolledBackTo) => {
+    withPromotions(three(), { adsBanner_time: 60_000 });
+    renderBanner();
+    load(...loaded);
+    const { el, scrollTo } = strip();
+    swipeTo(el, slide);
+    tick(SWIPE_REST_MS - 1);
+    expect(activeDot()).toBe(0);
+    tick(1);
+    expect(activeDot()).toBe(active);
+    expect(scrollTo.mock.calls.map(([options]) => options.left)).toEqual(
+      scrolledBackTo.map((i) => i * WIDTH),
+    );
+    expect(el.scrollLeft).toBe(active * WIDTH);
+  });
+
+  it('only the resting place counts, not the slides passed on the way', () => {
+    withPromotions(three(), { adsBanner_time: 60_000 });
+    renderBanner();
+    load(0, 1, 2);
+    const { el } = strip();
+    swipeTo(el, 1);
+    tick(SWIPE_REST_MS / 2);
+    swipeTo(el, 2);
+    tick(SWIPE_REST_MS);
+    expect(activeDot()).toBe(2);
+    // The slide passed on the way (promotion 2) is not reported as seen.
+    expect(views()).toEqual([1, 3]);
+  });
+
+  it('a turn of the timer or a dot scrolls the strip to the slide', () => {
+    withPromotions(three(), { adsBanner_time: 1000 });
+    renderBanner();
+    load(0, 1, 2);
+    const { el, scrollTo } = strip();
+    tick(1000);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: WIDTH, behavior: 'smooth' });
+    fireEvent.click(screen.getByRole('button', { name: 'Promoción 3' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 2 * WIDTH, behavior: 'smooth' });
+    // The scroll the banner made itself changes nothing once it rests.
+    fireEvent.scroll(el);
+    tick(SWIPE_REST_MS);
+    expect(activeDot()).toBe(2);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 });
 

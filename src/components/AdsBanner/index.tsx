@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipse, ellipseOutline } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
+import { createRef } from 'react';
 import {
   AdsBannerBase,
   storeConnectAdsBanner,
@@ -20,22 +18,62 @@ export interface AdsBannerProps extends AdsBannerBaseProps {
 
 const fallbackFor = (location: unknown) => (location === 1 ? './img/header.png' : './img/profile-pic.png');
 
-/** The promotion carousel of a location; it turns by itself and reports what the customer sees and taps. */
+/** How long the strip must rest after a swipe before the slide it rests on counts as chosen. */
+export const SWIPE_REST_MS = 120;
+
+/**
+ * The promotion carousel of a location; it turns by itself and reports what the customer sees and taps.
+ * The slides are one strip that snaps to a whole slide (CSS scroll snapping), so swiping is the browser's
+ * own and no carousel library is loaded with the first screen.
+ */
 export class AdsBannerView extends AdsBannerBase<AdsBannerProps, AdsBannerBaseState> {
-  private swiper: SwiperInstance | null = null;
+  private strip = createRef<HTMLDivElement>();
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount() {
+    super.componentDidMount();
+    this.showActive('instant');
+  }
 
   componentDidUpdate(prevProps: AdsBannerProps, prevState: AdsBannerBaseState) {
     super.componentDidUpdate(prevProps, prevState);
-    const swiper = this.swiper;
-    if (swiper && !swiper.destroyed && swiper.activeIndex !== this.state.activeIndex) {
-      swiper.slideTo(this.state.activeIndex);
-    }
+    if (prevState.activeIndex !== this.state.activeIndex || !prevState.inViewPromotions?.length)
+      this.showActive(prevState.inViewPromotions?.length ? 'smooth' : 'instant');
   }
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.swiper = null;
+    clearTimeout(this.restTimer);
   }
+
+  /** The slide the strip shows, by its scroll position. */
+  private shownIndex(): number | null {
+    const strip = this.strip.current;
+    if (!strip || strip.clientWidth <= 0) return null;
+    return Math.round(strip.scrollLeft / strip.clientWidth);
+  }
+
+  /** Scrolls the strip to the active slide when it shows another. */
+  private showActive(behavior: ScrollBehavior) {
+    const strip = this.strip.current;
+    const shown = this.shownIndex();
+    if (!strip || shown === null || shown === this.state.activeIndex) return;
+    const left = this.state.activeIndex * strip.clientWidth;
+    if (typeof strip.scrollTo === 'function') strip.scrollTo({ left, behavior });
+    else strip.scrollLeft = left;
+  }
+
+  // A swipe ends when the strip rests; the slide it rests on becomes the active one. A slide whose turn
+  // has not come (its picture and those before it still loading) is not taken: the strip goes back.
+  private stripScrolled = () => {
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      const shown = this.shownIndex();
+      if (shown === null || shown === this.state.activeIndex) return;
+      this.setActiveIndex(shown);
+      this.setState(null, () => this.showActive('smooth'));
+    }, SWIPE_REST_MS);
+  };
 
   private touchStart = () => {
     this.cleanBanerAutoScrollTime();
@@ -90,22 +128,17 @@ export class AdsBannerView extends AdsBannerBase<AdsBannerProps, AdsBannerBaseSt
         onTouchEnd={this.touchEnd}
         onTouchCancel={this.touchEnd}
       >
-        <Swiper
+        <div
           className="ads-banner-carrusel"
-          slidesPerView={1}
-          centeredSlides
-          longSwipesRatio={0.1}
-          resistance
-          observer
-          observeParents
-          initialSlide={this.state.activeIndex}
-          onSwiper={(swiper) => {
-            this.swiper = swiper;
-          }}
-          onSlideChange={(swiper) => this.setActiveIndex(swiper.activeIndex)}
+          data-testid="ads-banner-strip"
+          ref={this.strip}
+          onScroll={this.stripScrolled}
         >
           {promos.map((promo, i) => (
-            <SwiperSlide key={`${String(promo.id)}-${i}`}>
+            <div
+              key={`${String(promo.id)}-${i}`}
+              className={i === this.state.activeIndex ? 'ads-banner-pagina activa' : 'ads-banner-pagina'}
+            >
               <button
                 type="button"
                 className="ads-banner-slide"
@@ -119,9 +152,9 @@ export class AdsBannerView extends AdsBannerBase<AdsBannerProps, AdsBannerBaseSt
                   onLoaded={(src) => this.loadedUrl(src)}
                 />
               </button>
-            </SwiperSlide>
+            </div>
           ))}
-        </Swiper>
+        </div>
         {showDots === true && promos.length > 1 && this.dots()}
       </div>
     );

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { agregarProductoACarrito, setExpirationTime } from '../../actions/cart';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { agregarProductoACarrito, setExpirationTime, updateQuantity } from '../../actions/cart';
 import { ApiClient } from '../../api/ApiClient';
 import type { CartItem } from '../../types/records';
-import { images } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings';
 import type { AppStore } from '../../store/store';
 import { renderWithStore } from '../../test/render';
 import { testStore } from '../../test/store';
-import CartItemRowView from '.';
+import CartItemRowView, { CartItemRow } from '.';
 import { cartLine } from '../../test/fixtures/cart';
 
 const line = (id: number, extra: Partial<CartItem> = {}) =>
@@ -34,7 +34,11 @@ function drawRow(id: number) {
 }
 
 const select = () => screen.getByRole('combobox', { name: 'Cantidad' }) as HTMLSelectElement;
-const options = () => Array.from(select().options).map((o) => Number(o.value));
+/** The choices as the customer sees them once the picker is open. */
+const options = () => {
+  fireEvent.focus(select());
+  return Array.from(select().options).map((o) => Number(o.value));
+};
 const upTo100 = Array.from({ length: 100 }, (_, i) => i + 1);
 
 describe('cart line', () => {
@@ -66,6 +70,7 @@ describe('cart line', () => {
     const { container } = drawRow(1);
     expect(container.querySelector('.cartItem-subtotal')).toHaveTextContent('(x1 artículo)');
 
+    fireEvent.focus(select());
     fireEvent.change(select(), { target: { value: '3' } });
     const { list } = store.getState().cart;
     expect(list.map((l) => l.id)).toEqual([2, 1]);
@@ -73,6 +78,43 @@ describe('cart line', () => {
     expect(list[1]).toMatchObject({ quantity: '3', total: '3,220.50', discount: '50.00', totalDiscount: 0 });
     expect(container.querySelector('.cartItem-subtotal')).toHaveTextContent('(x3 artículos)');
     expect(select().value).toBe('3');
+  });
+
+  it.each([
+    ['focus', (el: HTMLElement) => fireEvent.focus(el)],
+    ['a tap', (el: HTMLElement) => fireEvent.pointerDown(el)],
+  ])(
+    'builds its choices only when the picker opens (%s), showing the chosen quantity until then',
+    (_how, open) => {
+      store.dispatch(agregarProductoACarrito(line(1, { quantity: '7' })));
+      drawRow(1);
+      expect(Array.from(select().options).map((o) => o.value)).toEqual(['7']);
+      expect(select().value).toBe('7');
+      open(select());
+      expect(select().options).toHaveLength(108);
+      expect(select().value).toBe('7');
+    },
+  );
+
+  it('follows only its own line: a change to another line does not redraw it', () => {
+    store.dispatch(agregarProductoACarrito(line(1)));
+    store.dispatch(agregarProductoACarrito(line(2)));
+    const renders = vi.spyOn(CartItemRow.prototype, 'render');
+    const first = store.getState().cart.list[0];
+    const second = store.getState().cart.list[1];
+    renderWithStore(
+      store,
+      <>
+        <CartItemRowView product={first} />
+        <CartItemRowView product={second} />
+      </>,
+    );
+    renders.mockClear();
+    act(() => void store.dispatch(updateQuantity({ ...second, quantity: '4' })));
+    const redrawn = renders.mock.contexts.map((row) => (row as CartItemRow).props.product);
+    expect(redrawn.map((p) => p.id)).toEqual([2]);
+    // The row draws the stored line of its id, also while its parent still hands it the older one.
+    expect(redrawn[0].quantity).toBe('4');
   });
 
   it('delete asks first; "Cancelar" keeps the line', async () => {
@@ -112,7 +154,7 @@ describe('cart line', () => {
     const product = pictures().find((img) => img.getAttribute('src')?.endsWith('/imagen'))!;
     expect(product.getAttribute('src')).toBe(`${new ApiClient().baseURL}producto/77/imagen`);
     fireEvent.error(product);
-    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([images.logo]);
+    expect(pictures().map((img) => img.getAttribute('src'))).toEqual([PRODUCTO_SIN_FOTO]);
   });
 
   it('asks the back end for no picture when the line id is not a catalogue id', () => {
@@ -121,6 +163,6 @@ describe('cart line', () => {
     const sources = Array.from(container.querySelectorAll('.cartItem-imagen img')).map((img) =>
       img.getAttribute('src'),
     );
-    expect(sources).toEqual(['./img/cargando.gif', images.logo]);
+    expect(sources).toEqual(['./img/cargando.gif', PRODUCTO_SIN_FOTO]);
   });
 });

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { deleteProduct, updateQuantity } from '../../actions/cart';
-import { getPrdFormattedTotal, pricingOptions } from '../../core/pricing';
+import { getPrdFormattedTotal, pricingOptions, quantityProdOptn } from '../../core/pricing';
 import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
-import { images } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings';
 import type { AppDispatch } from '../../store/store';
 import { productImageUrl } from '../ProductImage/productImage';
 import { digitsId } from '../../core/utils/validators';
@@ -14,7 +14,6 @@ export interface CartItemOwnProps {
 }
 
 export interface CartItemProps extends CartItemOwnProps {
-  cart: RootState['cart'];
   dispatch: AppDispatch;
 }
 
@@ -25,6 +24,8 @@ export interface CartItemState {
   tipoMensaje: string;
   title: ReactNode;
   template: ReactNode;
+  /** The picker has been opened once, so its choices are built. */
+  selectorAbierto: boolean;
 }
 
 export const TEXTOS_LINEA = {
@@ -42,12 +43,13 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
     tipoMensaje: '',
     title: '',
     template: '',
+    selectorAbierto: false,
   };
 
-  /** A line whose id is not a catalogue id asks the back end for nothing and shows the logo. */
+  /** A line whose id is not a catalogue id asks the back end for nothing and shows the no-picture product. */
   cartItem_InitialConfig() {
     const id = digitsId(this.props.product.id);
-    this.setState({ urlImagen: id === null ? images.logo : productImageUrl(id) });
+    this.setState({ urlImagen: id === null ? PRODUCTO_SIN_FOTO : productImageUrl(id) });
   }
 
   /** Stores the chosen quantity as the selector gives it, with the line total worked out again. */
@@ -61,6 +63,16 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
     this.props.dispatch(updateQuantity(line));
     this.setState({ selectValue: value });
   };
+
+  /** Built when the picker first opens: a long cart would otherwise build a hundred choices per line. */
+  abrirSelector = () => {
+    if (!this.state.selectorAbierto) this.setState({ selectorAbierto: true });
+  };
+
+  /** The quantity choices; until the picker opens, only the chosen quantity. */
+  quantityChoices(): (number | string)[] {
+    return this.state.selectorAbierto ? quantityProdOptn(this.props.product.unid) : [this.state.selectValue];
+  }
 
   handleDeleteItem = () => {
     this.setState({
@@ -90,4 +102,24 @@ export class CoreCartItem<P extends CartItemProps = CartItemProps> extends Compo
   }
 }
 
-export const storeConnectCartItem = connect((state: RootState) => ({ cart: state.cart }));
+const linesById = new WeakMap<readonly CartItem[], Map<string, CartItem>>();
+
+/** The stored line of that id, looked up once per list rather than once per row. */
+export function cartLineById(
+  list: readonly CartItem[] | undefined,
+  id: CartItem['id'],
+): CartItem | undefined {
+  if (!Array.isArray(list)) return undefined;
+  let byId = linesById.get(list);
+  if (!byId) {
+    byId = new Map();
+    for (const line of list) if (!byId.has(String(line.id))) byId.set(String(line.id), line);
+    linesById.set(list, byId);
+  }
+  return byId.get(String(id));
+}
+
+/** Each row follows only its own line, so a change to one line redraws that row alone. */
+export const storeConnectCartItem = connect((state: RootState, own: CartItemOwnProps) => ({
+  product: cartLineById(state.cart.list, own.product.id) ?? own.product,
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
-import { itemQuantityText, productPrice, quantityProdOptn, pricingOptions } from '../../core/pricing';
-import { images, nombreImpuesto, simboloMoneda } from '../../settings';
+import { itemQuantityText, productPrice, pricingOptions } from '../../core/pricing';
+import { nombreImpuesto, PRODUCTO_SIN_FOTO, simboloMoneda } from '../../settings';
 import { alertMessage } from '../helpers';
 import { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA, type CartItemProps } from './coreCartItem';
 import './CartItemRow.css';
 
 export { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA } from './coreCartItem';
+export { cartLineById } from './coreCartItem';
 export type { CartItemOwnProps, CartItemProps } from './coreCartItem';
 
 type Picture = 'cargando' | 'lista' | 'fallida';
@@ -42,7 +42,7 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
       <div className="cartItem-imagen">
         {this.picture === 'cargando' && <img src="./img/cargando.gif" alt="" className="cartItem-cargando" />}
         {this.picture === 'fallida' ? (
-          <img src={images.logo} alt={nombre ?? ''} />
+          <img src={PRODUCTO_SIN_FOTO} alt={nombre ?? ''} />
         ) : (
           urlImagen && (
             <img
@@ -92,23 +92,25 @@ export class CartItemRow extends CoreCartItem<CartItemProps> {
             className="cartItem-cantidad"
             aria-label="Cantidad"
             value={String(selectValue)}
+            onFocus={this.abrirSelector}
+            onPointerDown={this.abrirSelector}
             onChange={(event) => this.handleChangeValue(event.target.value)}
           >
-            {quantityProdOptn(product.unid).map((n) => (
+            {this.quantityChoices().map((n) => (
               <option key={n} value={String(n)}>
                 {n}
               </option>
             ))}
           </select>
-          <IonButton
+          {/* A plain button: a kit button per line is a component of its own to start, many times over. */}
+          <button
+            type="button"
             className="cartItem-eliminar"
-            fill="clear"
-            shape="round"
             aria-label="Eliminar"
             onClick={this.handleDeleteItem}
           >
             <img src="./img/icons/botones/trash.png" alt="" />
-          </IonButton>
+          </button>
         </div>
       </div>
     );

@@ -5,7 +5,7 @@ import { closeCircle } from 'ionicons/icons';
 import { deleteRecentViewedProduct } from '../../actions/productSettings';
 import type { ViewedProduct } from '../../reducers/productSettings';
 import type { AppDispatch } from '../../store/store';
-import { images } from '../../settings/images';
+import { PRODUCTO_SIN_FOTO } from '../../settings/images';
 import type { ScreenRouter } from '../routing';
 import { LoadingImage } from '../ProductImage/LoadingImage';
 import { productImageUrl, productRoute } from '../ProductImage/productImage';
@@ -78,7 +78,7 @@ export function ItemCarouselView({
                     src={productImageUrl(item.id)}
                     alt={String(item.nombre ?? '')}
                     placeholder="./img/cargando.gif"
-                    fallback={images.logo_redondo}
+                    fallback={PRODUCTO_SIN_FOTO}
                   />
                 </div>
                 <div className="itemCarousel-texto">

@@ -481,7 +481,7 @@ describe('server pop-up promotions', () => {
   const standinPopup = (tipo: number) =>
     generatePromotions('CR').promociones_emergentes.find((g) => g.tipo === tipo)!.promos[0];
 
-  it('a signed-in customer gets the page’s pop-up once in the run; a tap beside it closes it', async () => {
+  it('a signed-in customer gets the Home pop-up once in the run; a tap beside it closes it', async () => {
     signIn();
     await loadStandinPromotions();
     renderFrame(['/loginSms']);
@@ -492,14 +492,8 @@ describe('server pop-up promotions', () => {
     fireEvent.click(screen.getByTestId('popup-banner'));
     expect(popupPicture()).toBeNull();
 
-    act(() => go('/products'));
-    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(2).url);
-    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
-    // The search screen's own city question, let it finish opening before the screen goes.
-    await settle();
-
-    // Back on a page that has popped already, and on one without pop-ups.
-    for (const path of ['/home', '/branches']) {
+    // The stand-in has no pop-up for the rest of the road, and Home has popped already.
+    for (const path of ['/products', '/cart', '/cart/finalize', '/home']) {
       act(() => go(path));
       await settle();
       expect(popupPicture()).toBeNull();
@@ -509,11 +503,11 @@ describe('server pop-up promotions', () => {
   it('comes once the promotions arrive when the customer is already on the page', async () => {
     signIn();
     renderFrame(['/loginSms']);
-    act(() => go('/cart'));
+    act(() => go('/home'));
     await settle();
     expect(popupPicture()).toBeNull();
     await act(() => loadStandinPromotions());
-    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(3).url);
+    expect(await screen.findByAltText('Promoción')).toHaveAttribute('src', standinPopup(1).url);
   });
 
   it.each([

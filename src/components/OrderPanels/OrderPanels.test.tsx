@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { getFormatTime12hr } from '../../core/utils/dates';
-import { images } from '../../settings';
+import { images, PRODUCTO_SIN_FOTO } from '../../settings';
 import { tap, buttonTexts } from '../../test/buttons';
 import { branch } from '../../test/fixtures/order';
 import { renderWithStore } from '../../test/render';
@@ -294,7 +294,7 @@ describe('OrderProductsPanel', () => {
       const { router } = renderProducts(order({ productos: [line(id)] }));
       const [row] = productLines();
       const srcs = Array.from(row.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-      expect(srcs).toEqual([images.logo]);
+      expect(srcs).toEqual([PRODUCTO_SIN_FOTO]);
       fireEvent.click(row);
       expect(router.push).not.toHaveBeenCalled();
     },

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { searchLogsGroup } from '../../api/groups/searchLogs';
 import type { Promotion, PromotionGroup } from '../../types/records';
 import { store } from '../../store/store';
 import { installFakeBrowser } from '../../platform/testing/browser';
 import { renderWithIonic } from '../../test/render';
+import { MessageDialog } from '../MessageDialog';
 import { pageLocation, PopupBannerView, type PopupBannerProps } from '.';
 
 const promo = (id: number, prd: unknown = ''): Promotion => ({ id, url: `./img/promos/promo${id}.png`, prd });
@@ -175,6 +176,85 @@ describe('server pop-ups', () => {
     fireEvent.click(picture());
     await settle();
     expect(reports).toEqual([]);
+  });
+});
+
+describe('server pop-ups and question dialogs', () => {
+  // A screen asking something, beside the pop-up; `answered` closes the question as its owner does.
+  function withQuestion(path: string, askingAtFirst = true) {
+    const props = (at: string): PopupBannerProps => ({
+      externalPromo: true,
+      settings: { popup_promotions: popups },
+      pathsettings: { ActualPath: at },
+      dispatch,
+      router,
+    });
+    const draw = (at: string, asking: boolean) => (
+      <>
+        <MessageDialog
+          activo={asking}
+          tipo="confirm"
+          textoEncabezado="Selecciona tu Ciudad"
+          textoMensaje="¿Deseas continuar?"
+        />
+        <PopupBannerView {...props(at)} />
+      </>
+    );
+    const view = renderWithIonic(draw(path, askingAtFirst));
+    return {
+      ask: () => view.rerender(draw(path, true)),
+      answered: (at = path) => view.rerender(draw(at, false)),
+      visit: (at: string) => view.rerender(draw(at, true)),
+      unmount: view.unmount,
+    };
+  }
+
+  it('waits while a question is open and pops up once it is answered', async () => {
+    signIn();
+    const view = withQuestion('/home');
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    await settle();
+    expect(shown()).toBeNull();
+    view.answered();
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo11.png');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a page left while waiting gives its turn to the page the customer is on when the question closes', async () => {
+    signIn();
+    const view = withQuestion('/home');
+    await settle();
+    view.visit('/cart');
+    await settle();
+    expect(shown()).toBeNull();
+    view.answered('/cart');
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo31.png');
+  });
+
+  it('an open pop-up steps aside for a question that comes after it, and comes back once answered', async () => {
+    signIn();
+    const view = withQuestion('/home', false);
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo11.png');
+    view.ask();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    await waitFor(() => expect(shown()).toBeNull());
+    view.answered();
+    expect(await appears()).toHaveAttribute('src', './img/promos/promo11.png');
+    // Still the one showing of this page: no second view is counted for it.
+    closeByIcon();
+    view.visit('/home');
+    view.answered();
+    await settle();
+    expect(shown()).toBeNull();
+  });
+
+  it('a banner gone while waiting opens nothing later', async () => {
+    signIn();
+    const view = withQuestion('/home');
+    await settle();
+    view.unmount();
+    await settle();
+    expect(shown()).toBeNull();
   });
 });
 

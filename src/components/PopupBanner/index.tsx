@@ -12,6 +12,7 @@ import {
 } from '../AdsBannerBase';
 import { BannerPicture } from '../AdsBannerBase/BannerPicture';
 import { onKitDismissal } from '../kitDismissal';
+import { questionOnScreen, watchQuestions, whenNoQuestion } from '../questionDialogs';
 import './PopupBanner.css';
 
 export interface PopupBannerProps extends AdsBannerBaseProps {
@@ -28,6 +29,8 @@ export interface PopupBannerState extends AdsBannerBaseState {
   isPopUp: boolean;
   recentViews: number[];
   bannerLocation?: number;
+  /** A question opened over a server pop-up: it steps aside until the question is answered. */
+  heldByQuestion: boolean;
 }
 
 const PAGE_LOCATIONS: ReadonlyMap<string, number> = new Map([
@@ -47,6 +50,10 @@ export function pageLocation(path: unknown): number | undefined {
  * the banner's life), or a fixed in-app banner whose owner decides when it goes.
  */
 export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBannerState> {
+  /** Stops the wait for a question dialog to close, while one is awaited. */
+  private stopWaiting: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
+
   constructor(props: PopupBannerProps) {
     super(props);
     this.state = {
@@ -56,11 +63,15 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
       isPopUp: true,
       recentViews: [],
       bannerLocation: undefined,
+      heldByQuestion: false,
     };
   }
 
   componentDidMount() {
     super.componentDidMount();
+    if (this.props.externalPromo) {
+      this.stopWatching = watchQuestions((open) => this.setState({ heldByQuestion: open }));
+    }
     // Opened at creation too, so a fixed banner does not wait for an unrelated update to show.
     this.openWhenDue();
   }
@@ -70,13 +81,30 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
     if (!prevState.showBanner) this.openWhenDue();
   }
 
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
   private openWhenDue() {
     if (this.state.showBanner) return;
     if (!this.props.externalPromo) {
       this.setState({ showBanner: true });
       return;
     }
-    if (loggedIn()) this.shouldShowExternalBanner();
+    if (!loggedIn() || this.stopWaiting) return;
+    // A server pop-up never covers a question: it waits for the dialog to be answered.
+    if (questionOnScreen()) {
+      this.stopWaiting = whenNoQuestion(() => {
+        this.stopWaiting = undefined;
+        this.openWhenDue();
+      });
+      return;
+    }
+    this.shouldShowExternalBanner();
   }
 
   /** Picks the current page's first pop-up when that page has not popped yet; answers whether it did. */
@@ -149,10 +177,10 @@ export class PopupBannerView extends AdsBannerBase<PopupBannerProps, PopupBanner
   }
 
   render() {
-    const { showBanner } = this.state;
+    const { showBanner, heldByQuestion } = this.state;
     return (
       <IonModal
-        isOpen={showBanner}
+        isOpen={showBanner && !heldByQuestion}
         className="popup-banner"
         backdropDismiss={this.props.externalPromo === true}
         onDidDismiss={onKitDismissal(this.close)}

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, startTransition, type ReactNode } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import {
@@ -47,7 +47,7 @@ import {
   numeroCallCenterWhatsApp,
   vitalCasacatList,
 } from '../../settings';
-import { images } from '../../settings/images';
+import { images, PRODUCTO_SIN_FOTO } from '../../settings/images';
 import { CanjeBadge } from '../CanjeBadge';
 import { CatsMenuList } from '../CatsMenuList';
 import { HorizontalCarousel } from '../HorizontalCarousel';
@@ -631,7 +631,10 @@ export class ProductView extends Component<ProductProps, ProductState> {
       this.props.dispatch(saveRecentSearches(text));
     }
     this.props.dispatch(saveProductsResult(hits));
-    this.setState({ productosEncontrados: hits, cargando: false, showCategoryMenu: false });
+    // Drawn as a transition: the rows' drawing yields to the page between pieces, so no long task.
+    startTransition(() =>
+      this.setState({ productosEncontrados: hits, cargando: false, showCategoryMenu: false }),
+    );
   }
 
   asyncSearchError() {
@@ -918,7 +921,7 @@ export class ProductView extends Component<ProductProps, ProductState> {
               alt={String(product.nombre ?? '')}
               placeholder={images.logo_redondo}
               placeholderAlt="Cargando..."
-              fallback={images.logo_redondo}
+              fallback={PRODUCTO_SIN_FOTO}
               onClick={() => this.openImage(product)}
             />
             {positive(product.porcentaje_promocion) && (

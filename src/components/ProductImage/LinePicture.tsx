@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { images } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings';
 import { productImageUrl } from './productImage';
 import { digitsId } from '../../core/utils/validators';
 
@@ -24,7 +24,8 @@ export class LinePicture extends Component<LinePictureProps, LinePictureState> {
   render(): ReactNode {
     const url = linePictureUrl(this.props.productId);
     const { phase } = this.state;
-    if (!url || phase === 'fallida') return <img className={this.props.className} src={images.logo} alt="" />;
+    if (!url || phase === 'fallida')
+      return <img className={this.props.className} src={PRODUCTO_SIN_FOTO} alt="" />;
     return (
       <>
         {phase === 'cargando' && <img className={this.props.className} src="./img/cargando.gif" alt="" />}

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -9,6 +9,15 @@ export interface VirtualRowsProps<T> {
   initialIndex?: number;
   /** Room left above the first row (for a bar pinned over the list). */
   topSpace?: number;
+  /** Room left below the last row (for a footer standing over the list). */
+  bottomSpace?: number;
+  /**
+   * Rows take the estimate until the resize observer reports them, after the browser's own layout, so
+   * drawing a list forces no layout of its own in the middle of the commit.
+   */
+  measureAfterLayout?: boolean;
+  /** A row's identity; by default its place. Rows that can move need it, so a row keeps its own state. */
+  rowKey?: (row: T, index: number) => Key;
   renderRow: (row: T, index: number) => ReactNode;
   /** Classes of the scrolling box and of each row's box. */
   className?: string;
@@ -22,6 +31,9 @@ export function VirtualRows<T>({
   estimatedRow,
   initialIndex,
   topSpace = 0,
+  bottomSpace = 0,
+  rowKey,
+  measureAfterLayout = false,
   renderRow,
   className,
   rowClassName,
@@ -36,10 +48,18 @@ export function VirtualRows<T>({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRow,
+    getItemKey: rowKey ? (index) => rowKey(rows[index], index) : undefined,
+    measureElement: measureAfterLayout
+      ? (element, entry, instance) =>
+          entry
+            ? measureElement(element, entry, instance)
+            : (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ??
+              estimatedRow)
+      : undefined,
     overscan: 2,
     paddingStart: topSpace,
     // Opened at a saved row, room after the last row lets that row come to the top even near the end.
-    paddingEnd: start > 0 ? Math.max(0, window.innerHeight - topSpace - estimatedRow) : 0,
+    paddingEnd: (start > 0 ? Math.max(0, window.innerHeight - topSpace - estimatedRow) : 0) + bottomSpace,
     scrollPaddingStart: topSpace,
     initialOffset: start * estimatedRow,
     // A container not laid out yet (or a test page) reports no height: draw a screenful meanwhile.

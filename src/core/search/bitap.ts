@@ -35,6 +35,13 @@ interface Chunk {
   maxErrors: number;
   /** The chunk cut into maxErrors + 1 pieces: any match contains one of them unchanged. */
   pieces: string[];
+  /** How many of the chunk's letter pairs are each pair (by `pairId`). */
+  pairCount: Uint8Array;
+  /**
+   * How many of the chunk's letter pairs a text must hold to match: a stretch within k edits of the
+   * chunk keeps all but at most 2k of them.
+   */
+  pairsNeeded: number;
 }
 
 export interface PreparedPattern {
@@ -62,6 +69,28 @@ function maxErrorsOf(patternLen: number): number {
   return errors;
 }
 
+/** Characters folded onto 64 classes; two characters sharing a class only make the pair test looser. */
+function charClass(code: number): number {
+  if (code >= 97 && code <= 122) return code - 96;
+  if (code >= 48 && code <= 57) return code - 21;
+  if (code === 32) return 37;
+  if (code >= 224 && code <= 252) return 38 + ((code - 224) % 26);
+  return code === 0 ? 0 : 1 + ((code * 7) % 63);
+}
+
+/** Letter pairs of a text as numbers below 4096. */
+export const PAIR_IDS = 4096;
+export function pairId(text: string, at: number): number {
+  return (charClass(text.charCodeAt(at)) << 6) | charClass(text.charCodeAt(at + 1));
+}
+
+/** The distinct letter pairs of a text. */
+export function textPairs(text: string): number[] {
+  const seen = new Set<number>();
+  for (let i = 0; i + 1 < text.length; i++) seen.add(pairId(text, i));
+  return [...seen];
+}
+
 function piecesOf(pattern: string, count: number): string[] {
   const pieces: string[] = [];
   const len = pattern.length;
@@ -78,6 +107,8 @@ export function preparePattern(pattern: string): PreparedPattern {
   const chunks: Chunk[] = [];
   const add = (text: string, startIndex: number) => {
     const maxErrors = maxErrorsOf(text.length);
+    const pairCount = new Uint8Array(PAIR_IDS);
+    for (let i = 0; i + 1 < text.length; i++) pairCount[pairId(text, i)] += 1;
     chunks.push({
       pattern: text,
       startIndex,
@@ -85,6 +116,8 @@ export function preparePattern(pattern: string): PreparedPattern {
       peq: masksOf(text, false),
       maxErrors,
       pieces: piecesOf(text, maxErrors + 1),
+      pairCount,
+      pairsNeeded: text.length - 1 - 2 * maxErrors,
     });
   };
   const len = pattern.length;
@@ -162,6 +195,62 @@ function mayMatch(text: string, chunk: Chunk): boolean {
     }
   }
   return piece && withinEdits(text, chunk, lo, hi);
+}
+
+/**
+ * A lower bound of the chunk's score in a text that matches. The scan's score is that of its last hit, or
+ * 1 without one; a hit at level i and place L is a stretch from L within i edits of the chunk, so the edit
+ * distance D ending at some character bounds i and L. The scan looks no farther from the expected place
+ * than the threshold allows (plus the chunk's length to the right); a hit it cannot reach is left out.
+ * Errors cost more than places (1/32 against 1/100), so the fewest errors give the least score.
+ */
+function chunkLowerBound(text: string, chunk: Chunk): number {
+  const m = chunk.pattern.length;
+  const high = 1 << (m - 1);
+  const { peq } = chunk;
+  const expected = Math.max(0, Math.min(SEARCH_LOCATION + chunk.startIndex, text.length));
+  // A hair above the threshold, so no rounding leaves out a hit the scan reaches.
+  const reachable = SEARCH_THRESHOLD + 1e-9;
+  let pv = -1;
+  let mv = 0;
+  let errors = m;
+  let best = 1;
+  for (let j = 0; j < text.length; j++) {
+    const eq = peq.get(text.charCodeAt(j));
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) errors += 1;
+    else if (mh & high) errors -= 1;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+    const base = errors / m;
+    if (base >= best || base > reachable) continue;
+    const first = Math.max(0, j - m - errors + 1);
+    const last = Math.min(j, j - m + errors + 1);
+    const left = expected > last ? expected - last : 0;
+    const right = first > expected ? first - expected : 0;
+    if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > reachable) continue;
+    const bound = base + Math.max(left, right) / SEARCH_DISTANCE;
+    if (bound < best) best = bound;
+  }
+  return Math.max(0.001, best);
+}
+
+/** Whether chunk `c` can match the text, by the filter of `scoreText`. */
+export function mayMatchChunk(text: string, prepared: PreparedPattern, c: number): boolean {
+  return prepared.pattern === text || mayMatch(text, prepared.chunks[c]);
+}
+
+/** A lower bound of `scoreText(text, prepared).score` for a text that matches. */
+export function scoreLowerBound(text: string, prepared: PreparedPattern): number {
+  if (prepared.pattern === text) return 0;
+  let total = 0;
+  for (const chunk of prepared.chunks) total += chunkLowerBound(text, chunk);
+  return total / prepared.chunks.length;
 }
 
 function hasLongRun(textLen: number, min: number): boolean {

@@ -1,7 +1,15 @@
 // The product search engine: one index per catalogue list, built once, searched many times. Plain data
 // in, positions in the list out, so the same code runs in the search worker and on the main thread.
 
-import { preparePattern, scoreText } from './bitap';
+import {
+  mayMatchChunk,
+  PAIR_IDS,
+  preparePattern,
+  scoreLowerBound,
+  scoreText,
+  textPairs,
+  type PreparedPattern,
+} from './bitap';
 import { MAX_HITS, normalizePattern, SEARCH_KEYS } from './options';
 import { orderHits, sortValue } from './order';
 
@@ -25,6 +33,9 @@ export interface SearchIndex {
   /** Distinct field texts, lower-cased; each is scored once per search however many products share it. */
   texts: string[];
   norms: Float64Array;
+  /** Per letter pair, the texts holding it: `pairTexts[pairStart[p] .. pairStart[p + 1])`. */
+  pairStart: Int32Array;
+  pairTexts: Int32Array;
   /** Per product, its field texts in key order: `fieldText[fieldStart[i] .. fieldStart[i + 1])`. */
   fieldStart: Int32Array;
   fieldText: Int32Array;
@@ -138,10 +149,21 @@ export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
     primera[i] = sortValue(doc.primera_opcion);
   }
   fieldStart[size] = fieldText.length;
+  const textPairList = texts.map(textPairs);
+  const pairStart = new Int32Array(PAIR_IDS + 1);
+  for (const list of textPairList) for (const pair of list) pairStart[pair + 1] += 1;
+  for (let p = 0; p < PAIR_IDS; p++) pairStart[p + 1] += pairStart[p];
+  const fill = pairStart.slice(0, PAIR_IDS);
+  const pairTexts = new Int32Array(pairStart[PAIR_IDS]);
+  textPairList.forEach((list, t) => {
+    for (const pair of list) pairTexts[fill[pair]++] = t;
+  });
   return {
     size,
     texts,
     norms: Float64Array.from(norms),
+    pairStart,
+    pairTexts,
     fieldStart,
     fieldText: Int32Array.from(fieldText),
     fieldKey: Uint8Array.from(fieldKey),
@@ -187,6 +209,124 @@ export function relevanceOrder(index: SearchIndex, text: string): number[] {
   return hits;
 }
 
+/** The texts some chunk can match: enough of its letter pairs (counted from the pair lists), then the filter. */
+function possibleTexts(index: SearchIndex, prepared: PreparedPattern): number[] {
+  const { texts, pairStart, pairTexts } = index;
+  const found: number[] = [];
+  const chosen = new Uint8Array(texts.length);
+  const counts = new Uint8Array(texts.length);
+  prepared.chunks.forEach((chunk, c) => {
+    const check = (t: number) => {
+      if (!chosen[t] && mayMatchChunk(texts[t], prepared, c)) {
+        chosen[t] = 1;
+        found.push(t);
+      }
+    };
+    if (chunk.pairsNeeded <= 0) {
+      for (let t = 0; t < texts.length; t++) check(t);
+      return;
+    }
+    counts.fill(0);
+    const ready: number[] = [];
+    for (let p = 0; p < PAIR_IDS; p++) {
+      const weight = chunk.pairCount[p];
+      if (!weight) continue;
+      for (let k = pairStart[p]; k < pairStart[p + 1]; k++) {
+        const t = pairTexts[k];
+        const before = counts[t];
+        counts[t] = before + weight;
+        if (before < chunk.pairsNeeded && before + weight >= chunk.pairsNeeded) ready.push(t);
+      }
+    }
+    for (const t of ready) check(t);
+  });
+  return found;
+}
+
+function fieldFactor(score: number, weight: number, norm: number): number {
+  return Math.pow(score === 0 && weight ? Number.EPSILON : score, (weight || 1) * norm);
+}
+
+/**
+ * The first `limit` positions of `relevanceOrder`, scoring only the products that can reach them: every
+ * text that can match gets a lower bound of its score, so every product one of its total; products are
+ * scored from the lowest bound up, and one whose bound is above the `limit`-th score found cannot be
+ * among the first.
+ */
+export function bestHits(index: SearchIndex, text: string, limit: number = MAX_HITS): number[] {
+  const pattern = normalizePattern(text);
+  if (!pattern || limit <= 0) return [];
+  const prepared = preparePattern(pattern);
+  const { texts, fieldStart, fieldText, fieldKey, norms, weights } = index;
+
+  // Per text: -1 when it cannot match, else a lower bound of its score.
+  const bound = new Float64Array(texts.length).fill(-1);
+  for (const t of possibleTexts(index, prepared)) bound[t] = scoreLowerBound(texts[t], prepared);
+
+  const candidates: number[] = [];
+  const productBound = new Float64Array(index.size);
+  for (let i = 0; i < index.size; i++) {
+    let total = 1;
+    let possible = false;
+    for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
+      const b = bound[fieldText[f]];
+      if (b < 0) continue;
+      possible = true;
+      total *= fieldFactor(b, weights[fieldKey[f]], norms[fieldText[f]]);
+    }
+    if (possible) {
+      candidates.push(i);
+      // A hair lower, so no rounding of the bound can rise above the score itself.
+      productBound[i] = total * (1 - 1e-9);
+    }
+  }
+
+  const exact = new Float64Array(texts.length).fill(Number.NaN);
+  const textScore = (t: number) => {
+    if (Number.isNaN(exact[t])) {
+      const result = scoreText(texts[t], prepared);
+      exact[t] = result.isMatch ? result.score : -1;
+    }
+    return exact[t];
+  };
+  const scores = new Float64Array(index.size);
+  const done = new Uint8Array(index.size);
+  const hits: number[] = [];
+  const score = (i: number) => {
+    done[i] = 1;
+    let total = 1;
+    let matched = false;
+    for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
+      const t = fieldText[f];
+      if (bound[t] < 0) continue;
+      const s = textScore(t);
+      if (s < 0) continue;
+      matched = true;
+      total *= fieldFactor(s, weights[fieldKey[f]], norms[t]);
+    }
+    if (matched) {
+      scores[i] = total;
+      hits.push(i);
+    }
+  };
+  const scoreUpTo = (ceiling: number) => {
+    for (const i of candidates) if (!done[i] && productBound[i] <= ceiling) score(i);
+  };
+  const byScore = (a: number, b: number) =>
+    scores[a] === scores[b] ? a - b : scores[a] < scores[b] ? -1 : 1;
+
+  const sortedBounds = Float64Array.from(candidates, (i) => productBound[i]).sort();
+  for (let take = limit; ; take *= 2) {
+    scoreUpTo(sortedBounds[Math.min(take, sortedBounds.length) - 1]);
+    if (hits.length >= limit || take >= sortedBounds.length) break;
+  }
+  if (hits.length >= limit) {
+    hits.sort(byScore);
+    scoreUpTo(scores[hits[limit - 1]]);
+  }
+  return hits.sort(byScore).slice(0, limit);
+}
+
 function categoryHits(index: SearchIndex, categoryId: number | string): number[] {
   const wanted = String(categoryId);
   const hits: number[] = [];
@@ -197,9 +337,7 @@ function categoryHits(index: SearchIndex, categoryId: number | string): number[]
 /** The positions to show, in the order to show them: first 100 by relevance, then the two priority sorts. */
 export function searchIndex(index: SearchIndex, query: SearchQuery): number[] {
   const found =
-    query.kind === 'category'
-      ? categoryHits(index, query.categoryId)
-      : relevanceOrder(index, query.text).slice(0, MAX_HITS);
+    query.kind === 'category' ? categoryHits(index, query.categoryId) : bestHits(index, query.text, MAX_HITS);
   const ordered = orderHits(
     found.map((position) => ({
       position,

@@ -26,6 +26,7 @@ const lines = [
 
 let scripts: FakeScripts;
 let errors: ReturnType<typeof vi.spyOn>;
+let infos: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   flags.on = false;
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_EMARSYS_SDK_URL', SDK);
   scripts = installFakeScripts();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  infos = vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -41,10 +43,21 @@ afterEach(() => {
   vi.unstubAllEnvs();
   vi.useRealTimers();
   errors.mockRestore();
+  infos.mockRestore();
 });
 
-describe('switched off', () => {
-  it('loads nothing, queues nothing and sends no request', async () => {
+// A deployment without the service: nothing loads, nothing is sent and nothing is logged as a fault.
+describe.each([
+  ['switched off', false, SDK],
+  ['switched on with no SDK address', true, ''],
+  ['switched on with an http SDK address', true, 'http://cdn.analytics.example/scarab.js'],
+])('not configured: %s', (_name, on, address) => {
+  beforeEach(() => {
+    flags.on = on;
+    vi.stubEnv('VITE_EMARSYS_SDK_URL', address);
+  });
+
+  it('loads nothing, queues nothing, sends no request and logs one info line', async () => {
     const queue = scripts.queue('ScarabQueue');
     const requests: string[] = [];
     const listen = ({ request }: { request: Request }) => void requests.push(request.url);
@@ -64,8 +77,9 @@ describe('switched off', () => {
     expect(document.getElementById('scarab-js-api')).toBeNull();
     expect(queue).toEqual([]);
     expect(requests).toEqual([]);
-    expect(errors).toHaveBeenCalledTimes(5);
-    expect(errors).toHaveBeenCalledWith('Emarsys is not available, or bad data received');
+    expect(errors).not.toHaveBeenCalled();
+    expect(infos).toHaveBeenCalledTimes(1);
+    expect(String(infos.mock.calls[0][0])).toMatch(/^Emarsys: /);
   });
 });
 
@@ -80,17 +94,11 @@ describe('switched on', () => {
     expect(scripts.inserted).toEqual([{ id: 'scarab-js-api', src: SDK }]);
   });
 
-  it('loads nothing without an https address for the SDK', () => {
-    vi.stubEnv('VITE_EMARSYS_SDK_URL', 'http://cdn.analytics.example/scarab.js');
-    emarsys.loadEmarsySdk();
-    vi.stubEnv('VITE_EMARSYS_SDK_URL', '');
-    emarsys.loadEmarsySdk();
-    expect(scripts.inserted).toEqual([]);
-  });
-
   it('rejects reports while the SDK has not set up its queue', () => {
+    emarsys.loadEmarsySdk();
     emarsys.reportProductView(lines, 101);
     expect(errors).toHaveBeenCalledWith('Emarsys is not available, or bad data received');
+    expect(infos).not.toHaveBeenCalled();
   });
 
   it('a product view goes with the identity and the cart, then "go"', () => {

@@ -1,13 +1,15 @@
 // Marketing analytics: what the customer looks at and buys, fed to the vendor SDK's command queue.
-// Everything hangs on `sendEmarsysData`; while it is off nothing is loaded and nothing leaves the phone.
+// Everything hangs on `sendEmarsysData` and the SDK's address; without both nothing is loaded, nothing leaves
+// the phone and nothing is logged as a fault: a deployment without the service is not an error.
 import { sendEmarsysData, setting } from '../../settings';
-import { commandQueue, loadScript } from '../../platform/scripts';
+import { commandQueue, isLoadableScript, loadScript } from '../../platform/scripts';
 import { toNumber } from '../pricing';
 
 const SCRIPT_ID = 'scarab-js-api';
 const QUEUE = 'ScarabQueue';
 const CART_DELAY_MS = 1000;
 const NOT_AVAILABLE = 'Emarsys is not available, or bad data received';
+const NOT_CONFIGURED = 'Emarsys: no marketing analytics configured; nothing is sent';
 
 /** The SDK's address for the chain's account, a deployment setting. */
 const sdkAddress = () => setting('VITE_EMARSYS_SDK_URL');
@@ -31,7 +33,8 @@ export function bindEmarsysState(read: ClientReader) {
   readState = read;
 }
 
-const enabled = (): boolean => sendEmarsysData === true;
+/** The service is in use: switched on, with an https address for the SDK. */
+const configured = (): boolean => sendEmarsysData === true && isLoadableScript(sdkAddress());
 
 function parseEmarsysCart(lines: readonly CartLine[] | null | undefined): EmarsysCartItem[] {
   if (!Array.isArray(lines)) return [];
@@ -43,13 +46,19 @@ function parseEmarsysCart(lines: readonly CartLine[] | null | undefined): Emarsy
   }));
 }
 
+/** Called once at start; without the service it says so in one info line. */
 function loadEmarsySdk(): void {
-  if (!enabled()) return;
+  if (!configured()) {
+    console.info(NOT_CONFIGURED);
+    return;
+  }
   loadScript({ id: SCRIPT_ID, src: sdkAddress() });
 }
 
 function send(command: Command | null | undefined, lines?: readonly CartLine[]): void {
-  const queue = enabled() ? commandQueue(QUEUE) : undefined;
+  // Reports of a deployment without the service go nowhere, quietly.
+  if (!configured()) return;
+  const queue = commandQueue(QUEUE);
   if (!queue || !Array.isArray(command) || command.length === 0) {
     console.error(NOT_AVAILABLE);
     return;

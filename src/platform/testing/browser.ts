@@ -1,4 +1,4 @@
-import { installBrowserImpl } from '../browser';
+import { installBrowserImpl, installWindowImpl } from '../browser';
 import { platformLog } from './log';
 
 /** Records what would have been opened, after the module's own scheme check. */
@@ -11,4 +11,18 @@ export function installFakeBrowser() {
     },
   });
   return { opened, restore: () => installBrowserImpl(null) };
+}
+
+/** Records the kept windows opened (after the module's own check) and which of them were closed. */
+export function installFakeWindows() {
+  const windows: Array<{ address: string; features: string; closed: boolean }> = [];
+  installWindowImpl({
+    open(address, features) {
+      const entry = { address, features, closed: false };
+      windows.push(entry);
+      platformLog.push(`window.open:${address}`);
+      return { close: () => void (entry.closed = true) };
+    },
+  });
+  return { windows, restore: () => installWindowImpl(null) };
 }

@@ -187,10 +187,49 @@ describe('cart screen', () => {
     let notices = 0;
     const unsubscribe = store.subscribe(() => (notices += 1));
     // A quantity change redraws the list; the split stays true, so only the change itself is dispatched.
-    fireEvent.change(screen.getAllByRole('combobox', { name: 'Cantidad' })[0], { target: { value: '2' } });
+    const picker = screen.getAllByRole('combobox', { name: 'Cantidad' })[0];
+    fireEvent.focus(picker);
+    fireEvent.change(picker, { target: { value: '2' } });
     await networkSettled();
     unsubscribe();
     expect(notices).toBe(1);
+  });
+
+  it('a long cart draws only the rows in view, with no quantity choices until a picker opens', async () => {
+    // jsdom lays nothing out: every row of the list measures 110 px.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 110 : 0;
+    });
+    const name = (n: number) => `Producto ${String(n).padStart(3, '0')}`;
+    add(...Array.from({ length: 100 }, (_, i) => line(i + 1, { nombre: name(i + 1) })));
+    const { container } = draw();
+    const drawn = () => Array.from(container.querySelectorAll('.cartItem-nombre')).map((n) => n.textContent);
+    await waitFor(() => expect(drawn().length).toBeLessThan(15));
+    expect(drawn()[0]).toBe(name(1));
+    expect(container.querySelectorAll('option')).toHaveLength(drawn().length);
+    expect(screen.getByText('Total: ₡ 10,000.00')).toBeInTheDocument();
+
+    // Scrolled to the end, the last lines are drawn, still by name.
+    const list = screen.getByTestId('cart-lines');
+    list.scrollTop = 101 * 110;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(drawn()).toContain(name(100)));
+    expect(drawn()).not.toContain(name(1));
+    expect(drawn()).toEqual([...drawn()].sort());
+  });
+
+  it('a line keeps its own picker state when another line leaves the list above it', async () => {
+    add(line(1, { nombre: 'Aspirina' }), line(2, { nombre: 'Bismuto' }));
+    draw();
+    const row = (name: string) => screen.getByText(name).closest('.cartItem') as HTMLElement;
+    const picker = (name: string) => within(row(name)).getByRole('combobox', { name: 'Cantidad' });
+    fireEvent.focus(picker('Bismuto'));
+    expect(picker('Bismuto').querySelectorAll('option').length).toBeGreaterThan(1);
+    fireEvent.click(within(row('Aspirina')).getByLabelText('Eliminar'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('Aceptar'));
+    await waitFor(() => expect(screen.queryByText('Aspirina')).toBeNull());
+    expect(row('Bismuto')).toHaveAttribute('data-product-id', '2');
+    expect(picker('Bismuto').querySelectorAll('option').length).toBeGreaterThan(1);
   });
 
   it('an expired cart is priced again under the overlay and names the lines that left', async () => {

@@ -1,16 +1,35 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircle, arrowForward, flame, pricetag } from 'ionicons/icons';
 import { getFormattedCartTotal, pricingOptions } from '../../../core/pricing';
 import type { CartItem } from '../../../types/records';
 import { simboloMoneda } from '../../../settings';
 import CartItemRow from '../../CartItemRow';
+import { VirtualRows } from '../../VirtualRows';
 import { alertMessage, appDiscountMessage, loadingScreen } from '../../helpers';
 import { byName, CoreCart, storeConnectCart, TEXTOS_CARRITO, type CartProps } from './coreCart';
 import './Cart.css';
 
 export { CoreCart, storeConnectCart, TEXTOS_CARRITO } from './coreCart';
 export type { CartProps } from './coreCart';
+
+/** Row height assumed until a row is measured. */
+const ESTIMATED_ROW = 110;
+/** Room under the last row for the two footer rows. */
+const FOOTER_SPACE = 104;
+
+/** What the list draws, top to bottom: the step tracker, the group headers and the lines. */
+type Fila =
+  | { tipo: 'track' }
+  | { tipo: 'grupo'; texto: string; lineas: number; conDescuento: boolean }
+  | { tipo: 'linea'; line: CartItem };
+
+const filaKey = (fila: Fila): string =>
+  fila.tipo === 'linea'
+    ? `linea-${String(fila.line.id)}`
+    : fila.tipo === 'grupo'
+      ? `grupo-${fila.texto}`
+      : 'track';
 
 function names(list: string[]): ReactNode {
   return list.map((name, i) => (
@@ -52,57 +71,68 @@ export class Cart extends CoreCart<CartProps> {
     );
   }
 
-  lista(lines: CartItem[]): ReactNode {
-    return (
-      <div className="cart-lista">
-        {lines.map((line) => (
-          <CartItemRow key={line.id} product={line} />
-        ))}
-      </div>
-    );
+  /** The rows of the list: split under two headers, or all lines in one list. */
+  filas(): Fila[] {
+    const { conDescuento, sinDescuento, dividirFactura, all } = this.getProductList();
+    const linea = (line: CartItem): Fila => ({ tipo: 'linea', line });
+    const grupo = (texto: string, lines: CartItem[], con: boolean): Fila[] => [
+      { tipo: 'grupo', texto, lineas: lines.length, conDescuento: con },
+      ...lines.map(linea),
+    ];
+    return [
+      { tipo: 'track' },
+      ...(dividirFactura
+        ? [
+            ...grupo('Aplica Descuento Tercera Edad', conDescuento, true),
+            ...grupo('No Aplica Descuento Tercera Edad', sinDescuento, false),
+          ]
+        : [...all].sort(byName).map(linea)),
+    ];
   }
 
-  grupo(texto: string, lines: CartItem[], conDescuento: boolean): ReactNode {
-    return (
-      <>
-        <div className="cart-grupo" data-group={conDescuento ? 'con' : 'sin'}>
+  fila = (fila: Fila): ReactNode => {
+    if (fila.tipo === 'track') return <img src="./img/header-cart-track.png" alt="" className="cart-track" />;
+    if (fila.tipo === 'grupo') {
+      return (
+        <div className="cart-grupo" data-group={fila.conDescuento ? 'con' : 'sin'}>
           <IonIcon
             icon={alertCircle}
-            className={conDescuento ? 'cart-grupo-icono rojo' : 'cart-grupo-icono'}
+            className={fila.conDescuento ? 'cart-grupo-icono rojo' : 'cart-grupo-icono'}
           />
-          <span>{`${texto}: (${lines.length})`}</span>
-        </div>
-        {this.lista(lines)}
-      </>
-    );
-  }
-
-  contenido(): ReactNode {
-    const { conDescuento, sinDescuento, dividirFactura, all } = this.getProductList();
-    if (all.length === 0) {
-      return (
-        <div className="cart-vacio">
-          <img src="./img/ilustraciones/emptycart.png" alt="" className="cart-vacio-imagen" />
-          <p className="cart-vacio-texto">
-            El carrito está vacío
-            <br />
-            Agrega productos para comprar
-          </p>
+          <span>{`${fila.texto}: (${fila.lineas})`}</span>
         </div>
       );
     }
+    return <CartItemRow product={fila.line} />;
+  };
+
+  contenido(): ReactNode {
+    if (!this.hasLines()) {
+      return (
+        <div className="cart-cuerpo">
+          <div className="cart-vacio">
+            <img src="./img/ilustraciones/emptycart.png" alt="" className="cart-vacio-imagen" />
+            <p className="cart-vacio-texto">
+              El carrito está vacío
+              <br />
+              Agrega productos para comprar
+            </p>
+          </div>
+        </div>
+      );
+    }
+    // Only the rows in view are drawn, so a long cart opens as fast as a short one.
     return (
-      <>
-        <img src="./img/header-cart-track.png" alt="" className="cart-track" />
-        {dividirFactura ? (
-          <>
-            {this.grupo('Aplica Descuento Tercera Edad', conDescuento, true)}
-            {this.grupo('No Aplica Descuento Tercera Edad', sinDescuento, false)}
-          </>
-        ) : (
-          this.lista([...all].sort(byName))
-        )}
-      </>
+      <VirtualRows
+        rows={this.filas()}
+        estimatedRow={ESTIMATED_ROW}
+        bottomSpace={FOOTER_SPACE}
+        rowKey={filaKey}
+        measureAfterLayout
+        className="cart-cuerpo cart-lista"
+        testId="cart-lines"
+        renderRow={this.fila}
+      />
     );
   }
 
@@ -139,7 +169,7 @@ export class Cart extends CoreCart<CartProps> {
     const vacio = !this.hasLines();
     const look = vacio ? 'desactivado' : 'primary-button';
     return (
-      <IonContent className="cart-pantalla" data-screen="Cart">
+      <div className="pantalla-entre-barras cart-pantalla" data-screen="Cart">
         {loadingScreen({ isOpen: this.state.isOpen, texto: TEXTOS_CARRITO.actualizando })}
         {alertMessage({
           activarDialogo: this.state.activarDialogo,
@@ -171,7 +201,7 @@ export class Cart extends CoreCart<CartProps> {
             </IonButton>
           </div>
         </footer>
-      </IonContent>
+      </div>
     );
   }
 }

@@ -12,6 +12,7 @@ import {
 } from './coreFailedMessage';
 import type { ScreenButton, Segment } from './failureRows';
 import { LinePicture } from '../../ProductImage/LinePicture';
+import { warmPictures } from '../../warmPictures';
 import './FailedMessage.css';
 
 export { CoreFailedMessage, storeConnectFailedMessage } from './coreFailedMessage';
@@ -20,6 +21,7 @@ const PICTURES = {
   fallida: './img/ilustraciones/fallida.png',
   alerta: './img/ilustraciones/alerta.png',
 } as const;
+warmPictures(Object.values(PICTURES));
 
 /** Outside texts are drawn as text; bold parts and line breaks come from the screen's own texts. */
 export function renderSegments(segments: Segment[]): ReactNode {

@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { ApiClient } from '../../../api/ApiClient';
 import {
-  actualizarCarrito,
   agregarCambio,
   agregarFormaPago,
   limpiarTarjeta,
@@ -13,14 +12,11 @@ import {
   AMOUNT_OR_ZERO,
   cartTotal,
   getCartTotalDelivery,
-  getDescuentos,
-  getPrdFormattedTotal,
   multiploMasCercano,
   numberWithCommas,
   toNumber,
   pricingOptions,
 } from '../../../core/pricing';
-import { guardarDescuento } from '../../../actions/cliente';
 import { setErrorStock } from '../../../actions/orders';
 import { savePhoneNumber } from '../../../actions/userSettings';
 import { validarTelefono } from '../../../core/utils/validators';
@@ -36,6 +32,7 @@ import {
 } from '../../../settings';
 import type { AppDispatch } from '../../../store/store';
 import { cameFrom, type RouteProps } from '../../routing';
+import { quitarDescuentoTarjetaEspecial } from '../payment/cobranded';
 import { handleFailedOrder, outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 import { flagOn } from '../../../api/numbers';
 
@@ -399,25 +396,7 @@ export class CorePaymenType<P extends PaymenTypeProps = PaymenTypeProps> extends
 
   /** Drops the co-branded discount from the lines and the customer's flags. */
   quitarDescuentoTarjeta(): void {
-    const { cart, cliente } = this.props;
-    const options = pricingOptions();
-    const lines = (Array.isArray(cart?.list) ? cart.list : []).map((line) =>
-      line.applyDiscountB
-        ? {
-            ...line,
-            discount: getDescuentos(line, line.applyDiscountA, false, options),
-            total: getPrdFormattedTotal(line, line.applyDiscountA, false, options),
-            applyDiscountB: false,
-          }
-        : line,
-    );
-    const flags = {
-      applyDiscountA: flagOn(cliente?.descuento?.descuentoA),
-      applyDiscountB: false,
-      applyDiscountD: flagOn(cliente?.descuento?.descuentoD),
-    };
-    this.props.dispatch(actualizarCarrito(lines, flags));
-    this.props.dispatch(guardarDescuento(flags));
+    quitarDescuentoTarjetaEspecial(this.props);
   }
 
   toggleActivarCambio(): void {

@@ -19,7 +19,6 @@ import {
   descuentoCuartaEdad,
   descuentoTarjetaEspecial,
   descuentoTerceraEdad,
-  images,
   linkCompartir,
   mostrarMensajesPromocion,
   mostrarPorcentajeDescuento,
@@ -27,6 +26,7 @@ import {
   nombreImpuesto,
   nombreTarjeta,
   permitirDescuentoApp,
+  PRODUCTO_SIN_FOTO,
   simboloMoneda,
 } from '../../../settings';
 import CanjeBadge from '../../CanjeBadge';
@@ -94,7 +94,7 @@ function offerNode(body: ReactNode, offer: OfferExtras, onPicture?: () => void):
           src={productImageUrl(sustituto.id)}
           alt={text(sustituto.nombre)}
           placeholder={LOADING_PICTURE}
-          fallback={images.logo_redondo}
+          fallback={PRODUCTO_SIN_FOTO}
         />
       </div>
       <p>{body}</p>
@@ -383,7 +383,7 @@ export class ProductDetail extends CoreProductDetail {
               src={currentProductImage}
               alt={text(product.nombre)}
               placeholder={LOADING_PICTURE}
-              fallback={images.logo_redondo}
+              fallback={PRODUCTO_SIN_FOTO}
               onClick={() => this.mostrarImagen(currentProductImage)}
             />
             {promocion > 0 && (

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { CoreSuccessMessage, storeConnectSuccessMessage, type SuccessButton } from './coreSuccessMessage';
+import { warmPictures } from '../../warmPictures';
 import './SuccessMessage.css';
 
 export { CoreSuccessMessage, storeConnectSuccessMessage } from './coreSuccessMessage';
 
 const EXITOSA = './img/ilustraciones/exitosa.png';
 const ALERTA = './img/ilustraciones/alerta.png';
+const TULIMAS = './img/ilustraciones/tulimas.png';
+warmPictures([EXITOSA, ALERTA, TULIMAS]);
 
 export class SuccessMessage extends CoreSuccessMessage {
   componentDidMount() {
@@ -57,7 +60,7 @@ export class SuccessMessage extends CoreSuccessMessage {
     const { name, singular } = this.pointsName();
     return (
       <div className="puntosDialog-contenido" role="alertdialog" aria-modal="true">
-        <img className="puntosDialog-imagen" src="./img/ilustraciones/tulimas.png" alt="" />
+        <img className="puntosDialog-imagen" src={TULIMAS} alt="" />
         {points > 0 ? (
           <>
             <h3 className="puntosDialog-titulo">¡FELICIDADES!</h3>

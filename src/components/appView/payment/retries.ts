@@ -15,7 +15,7 @@ const hasCheckoutFields = (body: OrderReplyFields) => Array.isArray(body.pago) &
 const heldOrder = (ctx: OutcomeContext): Id => ctx.cart?.orden_retenida as Id;
 
 /** Card data travels only in the request; a failure is handed on without it. */
-export type RetryPayment = CardPaymentData & { sessionID?: string };
+export type RetryPayment = CardPaymentData;
 
 /**
  * A new hosted checkout for the held order. Settles once the answer has been handled, so the caller can
