@@ -1,6 +1,7 @@
 // Barcode reading: the shell's ML Kit scanner plug-in; in a browser the camera with the browser's own
 // barcode detector where it has one, else a typed code.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { shellPlugin } from './device';
 
 /** What a screen asks of the scanner; the shell's plug-in uses what it supports of it. */
 export interface ScannerOptions {
@@ -314,7 +315,7 @@ function browserScan(options: ScannerOptions): Promise<ScanAnswer> {
 
 // ---- Shell ---------------------------------------------------------------------------------------------
 
-let nativeScanner: NativeBarcodeScanner | undefined;
+const nativeScanner: NativeBarcodeScanner = shellPlugin('BarcodeScanner');
 
 // The plug-in shows its own screen; of our options only the back camera applies, which is its default.
 async function nativeScan(): Promise<ScanAnswer> {
@@ -346,7 +347,7 @@ async function nativeScan(): Promise<ScanAnswer> {
 const defaultPort: BarcodePort = {
   isNative: () => Capacitor.isNativePlatform(),
   hasPlugin: () => Capacitor.isPluginAvailable(PLUGIN_NAME),
-  plugin: () => (nativeScanner ??= registerPlugin<NativeBarcodeScanner>(PLUGIN_NAME)),
+  plugin: () => nativeScanner,
   platform: () => Capacitor.getPlatform(),
   nativeScan,
   browserScan,

@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
-import { hasShellPlugin, isShell } from './device';
+import { hasShellPlugin, isShell, shellPlugin } from './device';
 
 /** Schemes beyond http(s) that a caller may ask for by name. */
 export type ExtraScheme = 'tel' | 'mailto' | 'chat';
@@ -43,10 +42,8 @@ export interface BrowserImpl {
   open(address: string, target: 'system' | 'inApp'): void;
 }
 
-const AppLauncher = registerPlugin<{ openUrl(o: { url: string }): Promise<{ completed: boolean }> }>(
-  'AppLauncher',
-);
-const InAppBrowser = registerPlugin<{ open(o: { url: string }): Promise<void> }>('Browser');
+const AppLauncher = shellPlugin('AppLauncher');
+const InAppBrowser = shellPlugin('Browser');
 
 function webOpen(address: string) {
   if (/^https?:/i.test(address)) {
@@ -108,12 +105,6 @@ export interface WindowImpl {
   open(address: string, features: string): WindowHandle | null;
 }
 
-// The same plug-in as `InAppBrowser` above, with the part a kept window needs.
-const InAppWindow = InAppBrowser as unknown as {
-  open(o: { url: string; windowName?: string }): Promise<void>;
-  close(): Promise<void>;
-};
-
 /** The name the app's own window takes in a browser, so a second opening reuses it. */
 export const APP_WINDOW_NAME = 'lumariaPago';
 
@@ -140,14 +131,14 @@ const shellWindows: WindowImpl = {
   open(address, features) {
     if (!hasShellPlugin('Browser')) return browserWindows.open(address, features);
     let closed = false;
-    InAppWindow.open({ url: address, windowName: '_blank' }).catch((err: unknown) =>
+    InAppBrowser.open({ url: address, windowName: '_blank' }).catch((err: unknown) =>
       console.warn('No se pudo abrir la ventana', err instanceof Error ? err.message : ''),
     );
     return {
       close() {
         if (closed) return;
         closed = true;
-        InAppWindow.close().catch(() => undefined);
+        InAppBrowser.close().catch(() => undefined);
       },
     };
   },

@@ -1,5 +1,6 @@
 // Photos from the camera or the photo library: the shell's camera plug-in, or a file input in a browser.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { loadShellPlugins } from './device';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -37,7 +38,20 @@ export interface CameraPort {
   encodeJpeg(file: File, quality: number): Promise<string>;
 }
 
-let nativeCamera: NativeCamera | undefined;
+/**
+ * The camera plug-in, loaded on the first photo asked. Its picture call that answers with the picture's
+ * own content (base64) is `getPhoto`; the newer calls answer with a file address and a thumbnail.
+ */
+const nativeCamera: NativeCamera = {
+  async getPhoto(options) {
+    const { Camera, CameraResultType, CameraSource } = await loadShellPlugins();
+    return Camera.getPhoto({
+      ...options,
+      resultType: CameraResultType.Base64,
+      source: options.source === 'CAMERA' ? CameraSource.Camera : CameraSource.Photos,
+    });
+  },
+};
 
 function openFileInput(options: { multiple: boolean; capture: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
@@ -100,7 +114,7 @@ async function encodeJpeg(file: File, quality: number): Promise<string> {
 
 const defaultPort: CameraPort = {
   isNative: () => Capacitor.isNativePlatform(),
-  camera: () => (nativeCamera ??= registerPlugin<NativeCamera>('Camera')),
+  camera: () => nativeCamera,
   chooseFile,
   chooseFiles,
   encodeJpeg,

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type * as ShellPlugins from './shellPlugins';
 
 /** Undoes a listener registration. */
 export type Remove = () => void;
@@ -47,10 +48,37 @@ export function hasShellPlugin(name: string): boolean {
   }
 }
 
-interface AppPlugin {
-  addListener(event: 'backButton' | 'resume', cb: () => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
+/** The official plug-ins, loaded together on the first call of any of them. */
+export const loadShellPlugins = () => import('./shellPlugins');
+
+type ShellPluginName =
+  | 'App'
+  | 'AppLauncher'
+  | 'BarcodeScanner'
+  | 'Browser'
+  | 'Camera'
+  | 'Geolocation'
+  | 'Keyboard'
+  | 'Share'
+  | 'SplashScreen'
+  | 'StatusBar';
+
+/**
+ * One official plug-in, typed as its package gives it; each call waits for the plug-ins to load. Unlike
+ * the plug-in's own proxy, which answers every name, it has no `then`, so a promise may hand it on.
+ */
+export function shellPlugin<K extends ShellPluginName>(name: K): (typeof ShellPlugins)[K] {
+  return new Proxy({} as (typeof ShellPlugins)[K], {
+    get: (_, method) =>
+      typeof method !== 'string' || method === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            loadShellPlugins().then((plugins) =>
+              (plugins[name] as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args),
+            ),
+  });
 }
+
 interface DeepLinkPlugin {
   getLatestReferringParams(): Promise<{ referringParams?: DeepLinkData } | DeepLinkData>;
 }
@@ -64,11 +92,15 @@ interface UsageAnalyticsPlugin {
   resume(): Promise<void>;
 }
 
-const AppShell = registerPlugin<AppPlugin>('App');
+const AppShell = shellPlugin('App');
 const DeepLinks = registerPlugin<DeepLinkPlugin>('BranchDeepLinks');
 const UsageAnalytics = registerPlugin<UsageAnalyticsPlugin>('Clarity');
 
-function fromHandle(pending: Promise<PluginListenerHandle>): Remove {
+/** The remover of a plug-in listener whose registration is still on its way; a failed one is only logged. */
+export function fromHandle(
+  pending: Promise<PluginListenerHandle>,
+  failure = 'No se pudo escuchar el evento del dispositivo',
+): Remove {
   let removed = false;
   let handle: PluginListenerHandle | undefined;
   pending.then(
@@ -76,7 +108,7 @@ function fromHandle(pending: Promise<PluginListenerHandle>): Remove {
       handle = h;
       if (removed) void h.remove();
     },
-    (err) => console.warn('No se pudo escuchar el evento del dispositivo', err),
+    (err) => console.warn(failure, err),
   );
   return () => {
     removed = true;

@@ -1,5 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { hasShellPlugin, type Remove } from './device';
+import { fromHandle, hasShellPlugin, shellPlugin, type Remove } from './device';
 
 export interface KeyboardImpl {
   onShow(cb: () => void): Remove;
@@ -9,32 +8,16 @@ export interface KeyboardImpl {
   hide(): void;
 }
 
-interface KeyboardPlugin {
-  addListener(event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Promise<PluginListenerHandle>;
-  setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
-  hide(): Promise<void>;
-}
-
-const Keyboard = registerPlugin<KeyboardPlugin>('Keyboard');
+const Keyboard = shellPlugin('Keyboard');
 
 function shellImpl(): KeyboardImpl {
   // The plug-in has no "is it open" call: follow its own events.
   let visible = false;
-  const listen = (event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Remove => {
-    let handle: PluginListenerHandle | undefined;
-    let removed = false;
-    Keyboard.addListener(event, cb).then(
-      (h) => {
-        handle = h;
-        if (removed) void h.remove();
-      },
-      (err) => console.warn('No se pudo escuchar el teclado', err),
+  const listen = (event: 'keyboardDidShow' | 'keyboardDidHide', cb: () => void): Remove =>
+    fromHandle(
+      event === 'keyboardDidShow' ? Keyboard.addListener(event, () => cb()) : Keyboard.addListener(event, cb),
+      'No se pudo escuchar el teclado',
     );
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
-  };
   // Kept for the life of the run, like the shell's keyboard itself.
   listen('keyboardDidShow', () => (visible = true));
   listen('keyboardDidHide', () => (visible = false));

@@ -1,6 +1,7 @@
 // Position, location switch and reverse geocoding: the shell's geolocation plug-in, or the browser's own.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { importLibrary } from '@googlemaps/js-api-loader';
+import { shellPlugin } from './device';
 import { mapsKit } from './maps';
 
 export interface PositionRequest {
@@ -51,12 +52,12 @@ export interface Geocoder {
   ): unknown;
 }
 
-let nativeGeolocation: NativeGeolocation | undefined;
+const nativeGeolocation: NativeGeolocation = shellPlugin('Geolocation');
 
 const defaultPort: LocationPort = {
   isNative: () => Capacitor.isNativePlatform(),
   platform: () => Capacitor.getPlatform() as DevicePlatform,
-  geolocation: () => (nativeGeolocation ??= registerPlugin<NativeGeolocation>('Geolocation')),
+  geolocation: () => nativeGeolocation,
   browserGeolocation: () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined),
   // Only the web maps service geocodes; the stand-in panel (no maps key) has no geocoder.
   geocoder: () =>

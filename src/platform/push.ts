@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { hasShellPlugin } from './device';
 
 /** A push message as the app reads it, whichever service brought it. */
@@ -42,68 +42,15 @@ export interface PushImpl {
   huawei(): HuaweiPush | null;
 }
 
-interface NativePushNotification {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
-
-interface PushNotificationsPlugin {
-  requestPermissions(): Promise<{ receive: string }>;
-  register(): Promise<void>;
-  removeAllDeliveredNotifications(): Promise<void>;
-  addListener(event: 'registration', cb: (token: { value: string }) => void): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'registrationError',
-    cb: (err: { error: string }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationReceived',
-    cb: (notification: NativePushNotification) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationActionPerformed',
-    cb: (action: { notification: NativePushNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const PushNotifications = registerPlugin<PushNotificationsPlugin>('PushNotifications');
 const HuaweiPushKit = registerPlugin<HuaweiPush>('HuaweiPush');
 
-function toMessage(notification: NativePushNotification, foreground: boolean): PushMessage {
-  return {
-    title: notification?.title,
-    message: notification?.body,
-    additionalData: { ...(notification?.data ?? {}), foreground },
-  };
-}
-
-const messageOf = (err: unknown) =>
-  err instanceof Error
-    ? err.message
-    : typeof err === 'string'
-      ? err
-      : String((err as { error?: unknown })?.error ?? err);
-
-// The sender id lives in the shell's own push configuration; the options that matter here are the
-// permission request and, on iOS, clearing the badge.
+// The shell's push set-up loads with its plug-in when push is first set up, not with the start-up code.
 const shellGeneral: GeneralPush = {
   init(options, events) {
-    void PushNotifications.addListener('registration', (token) => events.registration(token?.value ?? ''));
-    void PushNotifications.addListener('registrationError', (err) => events.error(messageOf(err)));
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
-      events.notification(toMessage(n, true)),
+    import('./pushShell').then(
+      ({ initShellPush }) => initShellPush(options, events),
+      (err: unknown) => events.error(err instanceof Error ? err.message : String(err)),
     );
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      events.notification(toMessage(a?.notification, false)),
-    );
-    PushNotifications.requestPermissions()
-      .then((answer) => {
-        if (answer.receive !== 'granted') throw new Error('permiso de notificaciones denegado');
-        if (options.ios?.clearBadge) void PushNotifications.removeAllDeliveredNotifications().catch(() => {});
-        return PushNotifications.register();
-      })
-      .catch((err: unknown) => events.error(messageOf(err)));
   },
 };
 

@@ -1,5 +1,6 @@
 // The phone's share sheet: the shell's share plug-in, else the browser's share sheet, else the clipboard.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { shellPlugin } from './device';
 
 export interface ShareContent {
   message: string;
@@ -20,11 +21,11 @@ export interface SharePort {
   writeClipboard(): ((text: string) => Promise<void>) | undefined;
 }
 
-let nativeShare: NativeShare | undefined;
+const nativeShare: NativeShare = shellPlugin('Share');
 
 const defaultPort: SharePort = {
   isNative: () => Capacitor.isNativePlatform(),
-  share: () => (nativeShare ??= registerPlugin<NativeShare>('Share')),
+  share: () => nativeShare,
   navigatorShare: () =>
     typeof navigator !== 'undefined' && typeof navigator.share === 'function'
       ? navigator.share.bind(navigator)

@@ -1,11 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
-import { hasShellPlugin } from './device';
+import { hasShellPlugin, shellPlugin } from './device';
 
 export interface SplashImpl {
   hide(): void;
 }
 
-const SplashScreen = registerPlugin<{ hide(): Promise<void> }>('SplashScreen');
+const SplashScreen = shellPlugin('SplashScreen');
 
 const shellImpl: SplashImpl = {
   hide: () =>

@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
-import { hasShellPlugin } from './device';
+import { hasShellPlugin, loadShellPlugins } from './device';
 
 export interface StatusBarImpl {
   available(): boolean;
@@ -7,20 +6,15 @@ export interface StatusBarImpl {
   setLightContent(background: string): void;
 }
 
-interface StatusBarPlugin {
-  setStyle(options: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>;
-  setBackgroundColor(options: { color: string }): Promise<void>;
-}
-
-const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
-
 const shellImpl: StatusBarImpl = {
   available: () => true,
   setLightContent(background) {
-    // The plug-in's "DARK" style means a dark bar, that is light text.
+    // The plug-in's "Dark" style means a dark bar, that is light text.
     const warn = (err: unknown) => console.warn('No se pudo ajustar la barra de estado', err);
-    StatusBar.setStyle({ style: 'DARK' }).catch(warn);
-    StatusBar.setBackgroundColor({ color: background }).catch(warn);
+    loadShellPlugins().then(({ StatusBar, StatusBarStyle }) => {
+      StatusBar.setStyle({ style: StatusBarStyle.Dark }).catch(warn);
+      StatusBar.setBackgroundColor({ color: background }).catch(warn);
+    }, warn);
   },
 };
 const browserImpl: StatusBarImpl = { available: () => false, setLightContent() {} };
