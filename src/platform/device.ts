@@ -58,6 +58,7 @@ type ShellPluginName =
   | 'Browser'
   | 'Camera'
   | 'Geolocation'
+  | 'Haptics'
   | 'Keyboard'
   | 'Share'
   | 'SplashScreen'

@@ -9,6 +9,7 @@ import { hideAppSplashscreen, installSplashImpl } from './splash';
 import { installStatusBarImpl, setLightStatusBar } from './statusBar';
 import { hideKeyboard, installKeyboardImpl, onKeyboardShow } from './keyboard';
 import { scanBarcode, type ScannerOptions } from './barcode';
+import { installHapticsImpl, vibrate } from './haptics';
 
 type Call = { plugin: string; method: string; args: unknown[] };
 
@@ -57,6 +58,7 @@ vi.mock('@capacitor/app-launcher', recorded('AppLauncher'));
 vi.mock('@capacitor/browser', recorded('Browser'));
 vi.mock('@capacitor/camera', recorded('Camera'));
 vi.mock('@capacitor/geolocation', recorded('Geolocation'));
+vi.mock('@capacitor/haptics', recorded('Haptics'));
 vi.mock('@capacitor/keyboard', recorded('Keyboard'));
 vi.mock('@capacitor/share', recorded('Share'));
 vi.mock('@capacitor/splash-screen', recorded('SplashScreen'));
@@ -70,6 +72,7 @@ const resetModules = () => {
   installKeyboardImpl(null);
   installSplashImpl(null);
   installStatusBarImpl(null);
+  installHapticsImpl(null);
 };
 
 beforeEach(() => {
@@ -113,6 +116,11 @@ describe('inside the shell the platform modules reach the official plug-ins', ()
         },
         { plugin: 'Browser', method: 'close', args: [] },
       ],
+    ],
+    [
+      'a short buzz',
+      () => vibrate(100),
+      [{ plugin: 'Haptics', method: 'vibrate', args: [{ duration: 100 }] }],
     ],
     [
       'a camera photo',

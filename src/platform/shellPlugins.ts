@@ -5,6 +5,7 @@ export { AppLauncher } from '@capacitor/app-launcher';
 export { Browser } from '@capacitor/browser';
 export { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 export { Geolocation } from '@capacitor/geolocation';
+export { Haptics } from '@capacitor/haptics';
 export { Keyboard } from '@capacitor/keyboard';
 export { Share } from '@capacitor/share';
 export { SplashScreen } from '@capacitor/splash-screen';

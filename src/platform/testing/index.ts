@@ -9,6 +9,7 @@ export { platformLog, clearPlatformLog } from './log';
 export { installFakeDevice } from './device';
 export { installFakeKeyboard } from './keyboard';
 export { installFakeSplash } from './splash';
+export { installFakeHaptics } from './haptics';
 export { installFakeStatusBar } from './statusBar';
 export { installFakeBrowser } from './browser';
 export { installFakeMaps } from './maps';

@@ -26,6 +26,7 @@ import type { AppDispatch, AppThunk } from '../../../store/types';
 import { productImageUrl, productRoute } from '../../ProductImage/productImage';
 import type { RouteProps } from '../../routing';
 import { downscalePhoto } from '../../../core/utils/photoSize';
+import { vibrate } from '../../../platform/haptics';
 import { BR, TEXTOS, dialogBody, type DialogBody, type TextPart } from './dialogContent';
 import {
   attachmentHeader,
@@ -745,7 +746,7 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
     }
     this.props.dispatch(guardarDescuento(choice));
     this.props.dispatch(actualizarCarrito(list, choice));
-    vibrar(100);
+    vibrate(100);
     this.props.router.push(CART_URL);
   }
 
@@ -908,15 +909,6 @@ export class CoreProductDetail<P extends ProductDetailProps = ProductDetailProps
 
   render(): ReactNode {
     return null;
-  }
-}
-
-/** A short buzz where the device offers one. */
-function vibrar(ms: number) {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
-  } catch {
-    // no vibration here
   }
 }
 
