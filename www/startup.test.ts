@@ -55,6 +55,11 @@ describe('start-up code', () => {
     expect(pictures).toEqual(['src/settings/pictures/logo_redondo.ts']);
   });
 
+  it('leaves the card cipher and its key store to the first card kept', () => {
+    expect(graph).not.toContain('src/core/utils/cardCrypto.ts');
+    expect(graph).not.toContain('src/platform/secureStore.ts');
+  });
+
   it('follows re-exports and skips type-only and on-demand imports', () => {
     const files: Record<string, string> = {
       [resolve(root, 'www/index.tsx')]: [
