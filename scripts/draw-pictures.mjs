@@ -1,5 +1,5 @@
 // Draws the app's pictures from their SVG drawings (scripts/pictures/) into PNG files under public/img and
-// the PNG data addresses of src/settings/images.ts, in Chromium, with the app's own fonts.
+// the PNG data addresses of src/settings/pictures/, in Chromium, with the app's own fonts.
 // Run: npm run pictures   (after npm ci; CHROMIUM_PATH=<path> picks another Chromium)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -7,7 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 import { load } from '../bench/browserBench.mjs';
-import { builtInConstantPictures, builtInPictures, publicPictures } from './pictures/catalogue.mjs';
+import {
+  builtInConstantPictures,
+  builtInPictures,
+  pictureNotes,
+  publicPictures,
+} from './pictures/catalogue.mjs';
 import { smallPng } from './pictures/png.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -55,30 +60,26 @@ for (const [file, svgText] of Object.entries(publicPictures)) {
   writeFileSync(out, await draw(svgText, { maxStep: 32 }));
 }
 
-// The built-in pictures replace the body of the `images` record, key by key, in the order given.
-const entries = [];
-for (const [key, svgText] of Object.entries(builtInPictures)) {
-  entries.push(
-    `  ${key}:\n    'data:image/png;base64,${(await draw(svgText, { maxStep: 32 })).toString('base64')}',`,
-  );
+// Each built-in picture is a module of its own under src/settings/pictures, so a first screen can import
+// just the one it draws; src/settings/images.ts gathers them into the `images` record.
+const picturesDir = `${root}src/settings/pictures`;
+mkdirSync(picturesDir, { recursive: true });
+const header =
+  '// Drawn by `npm run pictures` (scripts/draw-pictures.mjs): change the drawing there, not this text.\n';
+const builtIn = { ...builtInPictures, ...builtInConstantPictures };
+for (const [name, svgText] of Object.entries(builtIn)) {
+  const note = pictureNotes[name] ? `/** ${pictureNotes[name]} */\n` : '';
+  const data = (await draw(svgText, { maxStep: 32 })).toString('base64');
+  const file = `${picturesDir}/${name}.ts`;
+  const text = `${header}${note}export const ${name} =\n  'data:image/png;base64,${data}';\n`;
+  writeFileSync(file, await format(text, { ...(await resolveConfig(file)), filepath: file }));
 }
-const imagesFile = `${root}src/settings/images.ts`;
-let source = readFileSync(imagesFile, 'utf8').replace(
-  /export const images = \{[\s\S]*?\n\} as const;/,
-  `export const images = {\n${entries.join('\n')}\n} as const;`,
-);
-// A constant picture is written in place; a new one goes right after the table.
-for (const [name, svgText] of Object.entries(builtInConstantPictures)) {
-  const line = `export const ${name} =\n  'data:image/png;base64,${(await draw(svgText, { maxStep: 32 })).toString('base64')}';`;
-  const existing = new RegExp(`export const ${name} =\\s*'[^']*';`);
-  source = existing.test(source)
-    ? source.replace(existing, line)
-    : source.replace('} as const;\n', `} as const;\n\n${line}\n`);
-}
-writeFileSync(
-  imagesFile,
-  await format(source, { ...(await resolveConfig(imagesFile)), filepath: imagesFile }),
-);
+// A picture the record or its exports do not name yet is added there by hand.
+const gathered = readFileSync(`${root}src/settings/images.ts`, 'utf8');
+const missing = Object.keys(builtIn).filter((name) => !gathered.includes(`from './pictures/${name}'`));
+if (missing.length) console.warn(`src/settings/images.ts does not import: ${missing.join(', ')}`);
 
 await browser.close();
-console.log(`${Object.keys(publicPictures).length} files and ${entries.length} built-in pictures drawn`);
+console.log(
+  `${Object.keys(publicPictures).length} files and ${Object.keys(builtIn).length} built-in pictures drawn`,
+);

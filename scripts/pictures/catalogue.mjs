@@ -333,7 +333,7 @@ PROMOS.forEach((promo, i) => {
 // The stand-in's branch pictures: drawn fronts, no photos.
 for (let n = 1; n <= 4; n++) files[`sucursales/sucursal${n}.png`] = branchFront(640, 400, n - 1);
 
-/** The pictures kept inside the code (src/settings/images.ts), by key. */
+/** The pictures kept inside the code (src/settings/pictures/, gathered by src/settings/images.ts), by key. */
 const builtIn = {
   tarjetaEspecial_sv: cardPicture(474, 300, { bg: C.navy, kind: 'especial' }),
   tarjetaEspecial_cr: cardPicture(474, 300, { bg: C.red, kind: 'especial' }),
@@ -364,7 +364,7 @@ const builtIn = {
   mastercard_check_logo: schemeBadge(128, 80, 'ID Check', '#eb5a00'),
 };
 
-/** Built-in pictures outside the named table, each its own constant of src/settings/images.ts. */
+/** Built-in pictures outside the named record, exported beside it by src/settings/images.ts. */
 const builtInConstants = {
   PRODUCTO_SIN_FOTO: productSilhouette(192),
 };
@@ -372,3 +372,8 @@ const builtInConstants = {
 export const publicPictures = files;
 export const builtInPictures = builtIn;
 export const builtInConstantPictures = builtInConstants;
+
+/** What a built-in picture's module says about it, where its name does not. */
+export const pictureNotes = {
+  PRODUCTO_SIN_FOTO: 'A product without a picture of its own: a neutral box and bottle, no brand on it.',
+};

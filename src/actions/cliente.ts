@@ -1,6 +1,5 @@
 import type { AppDispatch } from '../store/types';
 import { ApiClient, type Fail, type Ok } from '../api';
-import { protectCard } from '../core/utils/cardCrypto';
 import { types, type NewCard } from '../reducers/cliente';
 import type { ClientRecord, SavedAddress, SavedAddressList } from '../types/records';
 import { TOKEN_KEY } from '../settings/deviceKeys';
@@ -136,6 +135,8 @@ export const editAddresToList = (editedAddress: Partial<SavedAddress>) => (dispa
 export const saveCreditCard = (card: NewCard) => async (dispatch: AppDispatch) => {
   let stored;
   try {
+    // The cipher comes with the first card kept, not with the start-up code.
+    const { protectCard } = await import('../core/utils/cardCrypto');
     stored = await protectCard(card);
   } catch (err) {
     console.warn('No se pudo recordar la tarjeta de forma segura', err instanceof Error ? err.message : '');

@@ -7,7 +7,7 @@ import {
   type SavedCard,
 } from '../types/records';
 import { applyHandler, mergePayload, type Action, type Handlers } from './handlers';
-import { isEncryptedCardNumber } from '../core/utils/cardCrypto';
+import { isEncryptedCardNumber } from '../core/utils/encryptedCardNumber';
 
 export type ClienteState = ClientRecord;
 

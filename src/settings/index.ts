@@ -1,10 +1,9 @@
 // The settings module: country tables behind the selector and getters, app constants, order states,
-// pictures, deployment data and the device storage keys.
+// deployment data and the device storage keys.
 export * from './selector';
 export * from './getters';
 export * from './constants';
 export * from './orderStates';
-export * from './images';
 export * from './deployment';
 export * from './deviceKeys';
 export type * from './countries/types';

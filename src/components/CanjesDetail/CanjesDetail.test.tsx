@@ -4,7 +4,7 @@ import { callCount } from '../../../standin/control';
 import type { RootState } from '../../reducers';
 import type { CanjeProgress } from '../../reducers/canjes';
 import { initial as productsInitial } from '../../reducers/products';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import type { CatalogProduct } from '../../types/records';
 import { networkSettled } from '../../test/network';
 import { renderScreen } from '../../test/render';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { CanjeRing } from '../CanjeProgress';
 import { LinePicture } from '../ProductImage/LinePicture';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { agregarProductoACarrito, setExpirationTime, updateQuantity } from '../../actions/cart';
 import { ApiClient } from '../../api/ApiClient';
 import type { CartItem } from '../../types/records';
-import { PRODUCTO_SIN_FOTO } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings/images';
 import type { AppStore } from '../../store/store';
 import { renderWithStore } from '../../test/render';
 import { testStore } from '../../test/store';

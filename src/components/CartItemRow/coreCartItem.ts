@@ -4,7 +4,7 @@ import { deleteProduct, updateQuantity } from '../../actions/cart';
 import { getPrdFormattedTotal, pricingOptions, quantityProdOptn } from '../../core/pricing';
 import type { RootState } from '../../reducers';
 import type { CartItem } from '../../types/records';
-import { PRODUCTO_SIN_FOTO } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings/images';
 import type { AppDispatch } from '../../store/store';
 import { productImageUrl } from '../ProductImage/productImage';
 import { digitsId } from '../../core/utils/validators';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { itemQuantityText, productPrice, pricingOptions } from '../../core/pricing';
-import { nombreImpuesto, PRODUCTO_SIN_FOTO, simboloMoneda } from '../../settings';
+import { nombreImpuesto, simboloMoneda } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings/images';
 import { alertMessage } from '../helpers';
 import { CoreCartItem, storeConnectCartItem, TEXTOS_LINEA, type CartItemProps } from './coreCartItem';
 import './CartItemRow.css';

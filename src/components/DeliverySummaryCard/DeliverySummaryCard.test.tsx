@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { renderWithIonic } from '../../test/render';
 import { DeliverySummaryCard, type DeliverySummaryCardProps } from '.';
 

@@ -1,5 +1,5 @@
 import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import type { ScreenRouter } from '../routing';
 import './DeliverySummaryCard.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, act, fireEvent, screen } from '@testing-library/react';
 import { getUnitPriceUnformatted, pricingOptions, type PricingItem } from '../../core/pricing';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { renderWithIonic } from '../../test/render';
 import { ImageViewer, LOADING_PICTURE, type ImageViewerProps } from '.';
 

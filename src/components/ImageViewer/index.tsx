@@ -3,7 +3,8 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getUnitPriceUnformatted, type PricingItem, pricingOptions } from '../../core/pricing';
-import { images, simboloMoneda } from '../../settings';
+import { simboloMoneda } from '../../settings';
+import { images } from '../../settings/images';
 import './ImageViewer.css';
 
 export const LOADING_PICTURE = './img/cargando.gif';

@@ -16,7 +16,7 @@ import {
   stemCategoria,
   subtituloComercio,
 } from '../../core/certificates';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import type { CertificateItem } from '../../types/records';
 import { alertMessage, loadingScreen } from '../helpers';
 import { ModalWrapper } from '../ModalWrapper';

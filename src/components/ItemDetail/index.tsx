@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { certificadoImageUrl, getCategoria } from '../../core/certificates';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { DeliverySummaryCard } from '../DeliverySummaryCard';
 import { alertMessage, loadingScreen } from '../helpers';
 import { LoadingImage } from '../ProductImage/LoadingImage';

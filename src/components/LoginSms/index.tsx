@@ -16,7 +16,7 @@ import { describeProviderError } from '../../platform/social';
 import { appHashOf, codeOfSms, getSmsAppHash, smsRetrieverAvailable, watchSms } from '../../platform/sms';
 import type { NewClientData } from '../../reducers/userSettings';
 import type { RootState } from '../../reducers';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { termsAccepted } from '../../store/session';
 import { isRecord } from '../../types/records';
 import type { AppDispatch } from '../../store/store';

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonListHeader } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { getLabelTotal } from '../../actions/orders';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import type { OrderHistoryRecord } from '../../types/records';
 import type { ScreenRouter } from '../routing';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { getFormatTime12hr } from '../../core/utils/dates';
-import { images, PRODUCTO_SIN_FOTO } from '../../settings';
+import { images, PRODUCTO_SIN_FOTO } from '../../settings/images';
 import { tap, buttonTexts } from '../../test/buttons';
 import { branch } from '../../test/fixtures/order';
 import { renderWithStore } from '../../test/render';

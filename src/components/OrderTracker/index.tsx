@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { Remove } from '../../platform/device';
 import { mapsKit, whenMapsLoaded } from '../../platform/maps';
-import { images } from '../../settings';
+import { images } from '../../settings/images';
 import { alertMessage, generateMap, generateMapMarker, loadingScreen } from '../helpers';
 import { ImageViewer } from '../ImageViewer';
 import { facturaDividida, OrderDeliveryPanel, OrderInfoPanel, OrderProductsPanel } from '../OrderPanels';

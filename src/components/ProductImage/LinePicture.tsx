@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { PRODUCTO_SIN_FOTO } from '../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../settings/images';
 import { productImageUrl } from './productImage';
 import { digitsId } from '../../core/utils/validators';
 

@@ -8,7 +8,8 @@ import { toNumber } from '../../core/pricing';
 import { openAddress } from '../../platform/browser';
 import type { CartState } from '../../reducers/cart';
 import type { CartItem } from '../../types/records';
-import { images, numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
+import { numeroCallCenterTelefono, numeroCallCenterWhatsApp } from '../../settings';
+import { images } from '../../settings/images';
 import type { AppDispatch } from '../../store/store';
 import {
   CARD_STEP,

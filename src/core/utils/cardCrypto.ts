@@ -2,10 +2,12 @@
 // (non-extractable, held by the platform key store, never in the persisted tree). Duplicate cards are found
 // through a keyed fingerprint of the digits, since two ciphertexts of one number never match.
 import { getKey, putKey, secureStoreAvailable } from '../../platform/secureStore';
+import { ENCRYPTED_PREFIX as PREFIX, isEncryptedCardNumber } from './encryptedCardNumber';
+
+export { isEncryptedCardNumber };
 
 const CIPHER_KEY = 'cardNumberKey';
 const FINGERPRINT_KEY = 'cardFingerprintKey';
-const PREFIX = 'enc:v1:';
 const IV_BYTES = 12;
 
 interface CardKeys {
@@ -73,10 +75,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
-
-export function isEncryptedCardNumber(value: unknown): value is string {
-  return typeof value === 'string' && /^enc:v1:[A-Za-z0-9+/]+=*:[A-Za-z0-9+/]+=*$/.test(value);
-}
 
 export async function encryptCardNumber(number: string): Promise<ProtectedCardNumber> {
   const { cipher, fingerprint } = await cardKeys();

@@ -12,7 +12,8 @@ import {
   search,
   shareSocial,
 } from 'ionicons/icons';
-import { images, instruccionesBranch } from '../../../settings';
+import { instruccionesBranch } from '../../../settings';
+import { images } from '../../../settings/images';
 import type { BranchRecord } from '../../../types/records';
 import {
   entradasFijas,

@@ -6,12 +6,12 @@ import type { CartItem } from '../../../types/records';
 import { openAddress } from '../../../platform/browser';
 import {
   cobrarEntregaDomicilio,
-  images,
   nombreTarjeta,
   porcentajeDescuentoTarjeta,
   simboloMoneda,
   urlPoliticasPrivacidad,
 } from '../../../settings';
+import { images } from '../../../settings/images';
 import { AdsBanner } from '../../AdsBanner';
 import { DeliverySummaryCard } from '../../DeliverySummaryCard';
 import { alertMessage, appDiscountMessage, loadingScreen } from '../../helpers';

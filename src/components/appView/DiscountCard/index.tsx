@@ -10,7 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { cardPictureFor, nombreTarjeta } from '../../../settings';
+import { nombreTarjeta } from '../../../settings';
+import { cardPictureFor } from '../../../settings/images';
 import { alertMessage } from '../../helpers';
 import { onKitDismissal } from '../../kitDismissal';
 import { CoreDiscountCard, storeConnectDiscountCard } from './coreDiscountCard';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { images } from '../../../settings';
+import { images } from '../../../settings/images';
 import { DEFAULT_CENTER, generateMap, generateMapMarker } from '../../helpers';
 import type { Coordenadas } from './coreLocationSelectorAddress';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, logoFacebook, logoGoogle, personCircle, phonePortraitOutline } from 'ionicons/icons';
-import { etiquetaPersonalizadaPais, images, isHuawei, numberVersion, paisesActivos } from '../../../settings';
+import { etiquetaPersonalizadaPais, isHuawei, numberVersion, paisesActivos } from '../../../settings';
+import { logo_redondo } from '../../../settings/pictures/logo_redondo';
 import { LoadingOverlay } from '../../LoadingOverlay';
 import { MessageDialog } from '../../MessageDialog';
 import { CountrySelect } from '../../CountrySelect/CountrySelect';
@@ -150,7 +151,7 @@ export class Login extends CoreLogin {
           <IonContent id="login" className="animarPantalla login" data-screen="Login">
             {this.ventanaLoading()}
             {this.state.activarDialogo && this.mensajeConfirmacion()}
-            <img id="logo" className="login-logo" src={images.logo_redondo} alt="" />
+            <img id="logo" className="login-logo" src={logo_redondo} alt="" />
             {this.loginButtons()}
           </IonContent>
         )}

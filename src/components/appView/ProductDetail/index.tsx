@@ -26,9 +26,9 @@ import {
   nombreImpuesto,
   nombreTarjeta,
   permitirDescuentoApp,
-  PRODUCTO_SIN_FOTO,
   simboloMoneda,
 } from '../../../settings';
+import { PRODUCTO_SIN_FOTO } from '../../../settings/images';
 import CanjeBadge from '../../CanjeBadge';
 import { appDiscountMessage } from '../../helpers';
 import IdCapture from '../../IdCapture';

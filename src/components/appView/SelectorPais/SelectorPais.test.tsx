@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { images, paisesActivos } from '../../../settings';
+import { paisesActivos } from '../../../settings';
+import { images } from '../../../settings/images';
 import { installFakeSplash } from '../../../platform/testing/splash';
 import { clearPlatformLog, platformLog } from '../../../platform/testing/log';
 import { drive } from '../../../test/drive';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
-import { etiquetaPersonalizadaPais, images, numberVersion, paisesActivos } from '../../../settings';
+import { etiquetaPersonalizadaPais, numberVersion, paisesActivos } from '../../../settings';
+import { logo_redondo } from '../../../settings/pictures/logo_redondo';
 import { hideAppSplashscreen } from '../../../platform/splash';
 import { MessageDialog } from '../../MessageDialog';
 import { CountrySelect } from '../../CountrySelect/CountrySelect';
@@ -13,7 +14,7 @@ export { CoreCountrySelect, storeConnectCountrySelect } from './coreCountrySelec
 
 /** The flag of a picked active country, else the chain's round logo. */
 export function banderaDe(code: string): string {
-  return FLAGS[code] ?? images.logo_redondo;
+  return FLAGS[code] ?? logo_redondo;
 }
 
 export class SelectorPais extends CoreCountrySelect {
