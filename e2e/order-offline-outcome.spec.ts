@@ -28,7 +28,10 @@ test('offline right after "CONFIRMAR", the placed order still ends on the succes
   await expect(page.locator('[data-screen="CartFinalize"]').getByText('Resumen del pedido')).toBeVisible();
   await veilGone(page);
 
-  // The order's answer is held back long enough to cut the connection while it is awaited.
+  // The order's answer is held back long enough to cut the connection while it is awaited. The stock
+  // check on the branch step went through the same call, so the order is the next one counted.
+  const counted = () => page.evaluate(() => (window as Win).__standin!.callCount('procesarOrden'));
+  const before = await counted();
   await page.evaluate(() =>
     (window as Win).__standin!.scriptCall('procesarOrden', { delayMs: 1500, times: 1 }),
   );
@@ -36,7 +39,7 @@ test('offline right after "CONFIRMAR", the placed order still ends on the succes
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Procesar Orden')).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect.poll(() => page.evaluate(() => (window as Win).__standin!.callCount('procesarOrden'))).toBe(1);
+  await expect.poll(counted).toBe(before + 1);
   await context.setOffline(true);
 
   await expect(page).toHaveURL(/#\/success\/001$/, { timeout: 15_000 });
