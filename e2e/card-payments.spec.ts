@@ -15,7 +15,27 @@ import {
 // travel in the order request only: never in what the app stores nor in a console line.
 
 const PINNED = new Date(`${REFERENCE_DAY}T12:00:00`);
-const shot = (page: Page, name: string) => screenshot(page, `cards-${name}`);
+/**
+ * The kit's panels and dialogs have finished sliding and fading in; until then a picture catches them
+ * half drawn, and the panel takes the focus back from a field typed into while it opens.
+ */
+async function overlaysSettled(page: Page) {
+  const running = () =>
+    page.evaluate(() => {
+      // The kit animates inside its overlays' shadow roots, which the document's list leaves out.
+      const roots = [
+        document,
+        ...[...document.querySelectorAll('ion-modal')].flatMap((m) => m.shadowRoot ?? []),
+      ];
+      return roots.flatMap((root) => root.getAnimations()).filter((a) => a.playState === 'running').length;
+    });
+  await expect.poll(running).toBe(0);
+}
+
+async function shot(page: Page, name: string) {
+  await overlaysSettled(page);
+  await screenshot(page, `cards-${name}`);
+}
 
 interface TestCard {
   numero: string;
@@ -189,17 +209,25 @@ async function closeInstructions(page: Page) {
   await expect(page.locator('ion-modal.instructionsDialog:not(.overlay-hidden)')).toHaveCount(0);
 }
 
-/** Types a card into the open card panel, once its instructions are closed (a retry shows none). */
-async function typeCard(page: Page, card: TestCard, { instructions = true } = {}) {
+/**
+ * Types a card into the open card panel, once its instructions are closed (a retry shows none). `paste`
+ * enters the number and code whole, as a paste or the browser's autofill does: after a failed order the
+ * summary's waiting veil stays presented behind it and the kit's focus trap can pull the focus away from
+ * a field between keys.
+ */
+async function typeCard(page: Page, card: TestCard, { instructions = true, paste = false } = {}) {
   const panel = cardPanel(page);
   if (instructions) await closeInstructions(page);
+  await overlaysSettled(page);
   await expect(panel.locator('input[name="nombre"]')).toBeVisible();
   await panel.locator('input[name="nombre"]').fill(card.nombre);
-  await panel.locator('input[name="numeroTarjeta"]').pressSequentially(card.numero);
+  const number = panel.locator('input[name="numeroTarjeta"]');
+  await (paste ? number.fill(card.numero) : number.pressSequentially(card.numero));
   await expect(panel.locator('input[name="numeroTarjeta"]')).toHaveValue(grouped(card.numero));
   await panel.getByRole('combobox', { name: 'Mes' }).selectOption(card.mes);
   await panel.getByRole('combobox', { name: 'Año' }).selectOption(card.anio);
-  await panel.locator('input[name="cvv"]').pressSequentially(card.cvv);
+  const code = panel.locator('input[name="cvv"]');
+  await (paste ? code.fill(card.cvv) : code.pressSequentially(card.cvv));
   await expect(panel.locator('input[name="cvv"]')).toHaveValue(card.cvv);
 }
 
@@ -288,7 +316,7 @@ test('MX pay now: a declined card ends on "/error/-4"; "USAR OTRA TARJETA" takes
   await expect(page).toHaveURL(/#\/nuevaTarjeta$/);
   await veilGone(page);
   await expect(cardPanel(page)).toBeVisible();
-  await typeCard(page, MASTERCARD, { instructions: false });
+  await typeCard(page, MASTERCARD, { instructions: false, paste: true });
   await shot(page, '06-new-card');
   await cardPanel(page).getByRole('button', { name: 'CONTINUAR' }).click();
   await expect(page).toHaveURL(/#\/success\/001$/, { timeout: 20_000 });
