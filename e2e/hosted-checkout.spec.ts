@@ -95,6 +95,10 @@ test('GT pick-up paid now on the hosted checkout page: "Pagar" in the frame ends
   expect(await statusCalls(page)).toBe(callsWhenLeft);
   expect(requests.maxInFlight).toBe(1);
   expect(requests.inFlight).toBe(0);
+  console.log(
+    `[hosted checkout] ${requests.sent} status requests, at most ${requests.maxInFlight} in flight, ` +
+      `${requests.sent - sentWhenLeft} after leaving`,
+  );
 });
 
 test('a slow status answer holds the poll, and leaving the checkout drops it', async ({ page }) => {

@@ -108,9 +108,10 @@ export async function findAndAdd(
   page: Page,
   {
     askedForCity = true,
+    cityName = 'San José',
     productNotice = false,
     ...rest
-  }: Shots & { askedForCity?: boolean; productNotice?: boolean } = {},
+  }: Shots & { askedForCity?: boolean; cityName?: string; productNotice?: boolean } = {},
 ) {
   const shot = shotFor(page, rest);
   await page.goto('./#/products');
@@ -119,10 +120,10 @@ export async function findAndAdd(
   await expect.poll(async () => (await state(page)).products.loaded, { timeout: 20_000 }).toBe(true);
   await veilGone(page);
   if (askedForCity) {
-    // Prices in Costa Rica depend on the city; without the phone's position the screen asks for it.
+    // Prices in Costa Rica or Mexico depend on the city; without the phone's position the screen asks for it.
     const city = page.getByRole('alertdialog', { name: 'Selecciona tu Ciudad' });
     await expect(city).toBeVisible();
-    await city.getByRole('combobox', { name: 'Ciudad' }).selectOption({ label: 'San José' });
+    await city.getByRole('combobox', { name: 'Ciudad' }).selectOption({ label: cityName });
     await city.getByRole('button', { name: 'Seleccionar' }).click();
     await expect(city).toBeHidden();
     await veilGone(page);
