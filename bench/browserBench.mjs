@@ -77,7 +77,7 @@ const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
  * blocking time (what every task spent past 50 ms). Returns `run`'s result beside them.
  */
 export async function mainThreadTasks(browser, page, run) {
-  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['toplevel'] });
   let result;
   let trace;
   try {
@@ -146,3 +146,46 @@ export function tableRow({ measure, goal, anchor, ours, ratio }) {
 /** "1.23×" for ours over the anchor. */
 export const ratioOf = (ours, anchor) =>
   Number.isFinite(ours) && Number.isFinite(anchor) && anchor > 0 ? `${(ours / anchor).toFixed(2)}×` : '—';
+
+/** In the page: resolves once the main thread has been idle for two idle periods in a row. */
+export function untilQuiet() {
+  return new Promise((done) => {
+    let calm = 0;
+    const check = (deadline) => {
+      calm = deadline.timeRemaining() > 45 ? calm + 1 : 0;
+      if (calm >= 2) done();
+      else requestIdleCallback(check, { timeout: 1000 });
+    };
+    requestIdleCallback(check, { timeout: 1000 });
+  });
+}
+
+/**
+ * In the page: goes to `hash` when given, then waits for the first frame in which a text node reading one of
+ * `texts` is laid out and visible inside `selector`; resolves with the time that took.
+ */
+export function untilTextDrawn({ selector, texts, hash }) {
+  const t0 = performance.now();
+  const wanted = new Set(texts);
+  if (hash) location.hash = hash;
+  const drawn = () => {
+    const root = document.querySelector(selector);
+    if (!root) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!wanted.has(node.data.trim())) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  return new Promise((done, fail) => {
+    const frame = () => {
+      if (drawn()) done(performance.now() - t0);
+      else if (performance.now() - t0 > 60_000)
+        fail(new Error(`none of ${texts[0]}, … drawn in ${selector}`));
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
+}
