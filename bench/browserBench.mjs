@@ -149,3 +149,46 @@ export function ratioOf(ours, anchor) {
   const ratio = ours / anchor;
   return `${ratio >= 0.1 ? ratio.toFixed(2) : ratio.toPrecision(2)}×`;
 }
+
+/** In the page: resolves once the main thread has been idle for two idle periods in a row. */
+export function untilQuiet() {
+  return new Promise((done) => {
+    let calm = 0;
+    const check = (deadline) => {
+      calm = deadline.timeRemaining() > 45 ? calm + 1 : 0;
+      if (calm >= 2) done();
+      else requestIdleCallback(check, { timeout: 1000 });
+    };
+    requestIdleCallback(check, { timeout: 1000 });
+  });
+}
+
+/**
+ * In the page: goes to `hash` when given, then waits for the first frame in which a text node reading one of
+ * `texts` is laid out and visible inside `selector`; resolves with the time that took.
+ */
+export function untilTextDrawn({ selector, texts, hash }) {
+  const t0 = performance.now();
+  const wanted = new Set(texts);
+  if (hash) location.hash = hash;
+  const drawn = () => {
+    const root = document.querySelector(selector);
+    if (!root) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!wanted.has(node.data.trim())) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  return new Promise((done, fail) => {
+    const frame = () => {
+      if (drawn()) done(performance.now() - t0);
+      else if (performance.now() - t0 > 60_000)
+        fail(new Error(`none of ${texts[0]}, … drawn in ${selector}`));
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
+}
