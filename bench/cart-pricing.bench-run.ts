@@ -1,5 +1,5 @@
-// Re-pricing a 100-line cart with every pricing rule, beside one pass that only sums the lines.
-// Prints figures; never fails on time.
+// Re-pricing a 100-line cart with every pricing rule. No anchor: nothing else does this work, and a sum of
+// the lines would not be one. Prints figures; never fails on time.
 import { expect, it } from 'vitest';
 import {
   cartHasDiscontC,
@@ -80,12 +80,6 @@ function fullPass(lines: readonly CartItem[], flip: boolean) {
   ];
 }
 
-function sumPass(lines: readonly CartItem[]) {
-  let sum = 0;
-  for (const line of lines) sum += Number(line.precio) * Number(line.quantity);
-  return sum;
-}
-
 function measure(fn: (i: number) => unknown): { p50: number; p95: number } {
   let sink = 0;
   for (let i = 0; i < WARMUP; i++) sink += fn(i) ? 1 : 0;
@@ -103,15 +97,12 @@ function measure(fn: (i: number) => unknown): { p50: number; p95: number } {
 it('re-prices a 100-line cart', () => {
   localStorage.setItem('PaisUsuario', 'SV');
   const lines = Array.from({ length: LINES }, (_, i) => makeLine(i));
-  const baseline = measure(() => sumPass(lines));
   const full = measure((i) => fullPass(lines, i % 2 === 0));
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
   console.log(
     [
       `cart pricing, ${LINES} lines, ${RUNS} passes`,
-      `  baseline (sum of the lines only): p50 ${us(baseline.p50)}  p95 ${us(baseline.p95)}`,
-      `  every pricing rule:               p50 ${us(full.p50)}  p95 ${us(full.p95)}`,
-      `  ratio p50: ${(full.p50 / Math.max(baseline.p50, 1e-6)).toFixed(1)}×`,
+      `  every pricing rule: p50 ${us(full.p50)}  p95 ${us(full.p95)}`,
     ].join('\n'),
   );
 });

@@ -1,38 +1,35 @@
-// First screen drawn after a reload that restores a tree holding three 20 000-product catalogue lists, beside
-// the same reload with an empty catalogue and a plain JSON.parse of the same tree as one text, all measured in
-// the same run in Debian Chromium against a production build with the stand-in on. Figures only: nothing here
-// fails, on time or otherwise.
+// The first screen after a reload, at 4× CPU slowdown in Chromium, against a production build with the
+// stand-in on: with a restored tree holding one 20 000-product catalogue list, and three, beside the same
+// reload with an empty catalogue, alternated in the same run. Prints when Home's menu is drawn (from
+// navigation start) and the largest contentful paint, p50/p95. Figures only: nothing here fails.
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { buildE2e, chromiumOrSkip, load, serveE2e } from './browserBench.mjs';
+import { join } from 'node:path';
+import {
+  chromiumOrSkip,
+  CPU_SLOWDOWN,
+  e2eBuild,
+  load,
+  ms,
+  phonePage,
+  printSamples,
+  ratioOf,
+  serveE2e,
+  stats,
+  tableRow,
+} from './browserBench.mjs';
 
 const PRODUCTS = 20_000;
 const RELOADS = 7;
-const PARSES = 7;
 const COUNTRY = 'CR';
-const OUT_DIR = '../dist-bench';
 // Served beside the build, so the page fetches it like any other file (past the stand-in's service worker).
 const CATALOGUES_FILE = 'bench-catalogues.json';
 
-function stats(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { p50: at(0.5), p95: at(0.95) };
-}
-
-const ms = (value) => `${value.toFixed(2)} ms`;
-
-function report(title, rows) {
-  console.log(`\n${title}`);
-  for (const [label, samples] of rows) {
-    const { p50, p95 } = stats(samples);
-    console.log(`  ${label.padEnd(64)} p50 ${ms(p50).padStart(10)}   p95 ${ms(p95).padStart(10)}`);
-  }
-}
-
-// Runs at the start of every document: the first frame in which Home's menu is laid out and visible, in the
-// document's own clock (0 = navigation start).
+// Runs at the start of every document: the first frame in which Home's menu is laid out and visible, and
+// the largest contentful paint, in the document's own clock (0 = navigation start).
 function watchFirstScreen() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drawn = () => {
     const screen = document.querySelector('[data-screen="Home"]');
     if (!screen || !screen.classList.contains('hydrated')) return false;
@@ -51,15 +48,6 @@ function watchFirstScreen() {
   requestAnimationFrame(frame);
 }
 
-async function reloadAndTime(page) {
-  await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, { timeout: 60_000 });
-  const drawnAt = await page.evaluate(() => window.__firstScreen);
-  // Let the restored page finish its own work (search indexes, stand-in replies) before the next reload.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  return drawnAt;
-}
-
 function listSizes() {
   const { products } = window.__lumaria.store.getState();
   return [
@@ -69,6 +57,27 @@ function listSizes() {
   ];
 }
 
+/** Reloads, times the first screen, then lets the page restore every list before the next reload. */
+async function reloadAndTime(page, sizes) {
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, { timeout: 60_000 });
+  const drawnAt = await page.evaluate(() => window.__firstScreen);
+  await page
+    .waitForFunction(
+      (want) => {
+        const { products } = window.__lumaria.store.getState();
+        const lists = [products.list, products.vitalcasa?.list, products.belcura?.list];
+        return String(lists.map((list) => list?.length ?? 0)) === String(want);
+      },
+      sizes,
+      { timeout: 60_000 },
+    )
+    .catch(() => undefined);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  const lcp = await page.evaluate(() => window.__lcp ?? NaN);
+  return { drawnAt, lcp };
+}
+
 async function main() {
   const executablePath = await chromiumOrSkip('First screen after a reload');
   if (!executablePath) return;
@@ -76,85 +85,107 @@ async function main() {
   const { generateCatalog, catalogSeed } = await load('standin/data/catalog.ts');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
-  buildE2e(OUT_DIR);
-  const { server, base } = await serveE2e(OUT_DIR);
-
-  // The three lists differ, as the app's three catalogues do. The generator can end a product family past
-  // the count asked for, so each list is cut to size.
+  const outDir = e2eBuild();
+  // The three lists differ, as the app's three catalogues do.
   const seed = catalogSeed(COUNTRY);
-  const lists = [0, 1, 2].map((n) => generateCatalog(COUNTRY, PRODUCTS, seed + n).slice(0, PRODUCTS));
-  writeFileSync(resolve('www', OUT_DIR, CATALOGUES_FILE), JSON.stringify(lists));
+  const lists = [0, 1, 2].map((n) => generateCatalog(COUNTRY, PRODUCTS, seed + n));
+  writeFileSync(join(outDir, CATALOGUES_FILE), JSON.stringify(lists));
+  const { server, base } = await serveE2e(outDir);
 
   const browser = await chromium.launch({ executablePath });
   try {
-    const open = async () => {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-      await context.addInitScript(watchFirstScreen);
-      const page = await context.newPage();
+    const open = async (count) => {
+      const { context, page } = await phonePage(browser, watchFirstScreen);
       await page.goto(base);
       await signInAsStandinCustomer(page, COUNTRY);
-      return { context, page };
-    };
-
-    const empty = await open();
-    const full = await open();
-    // Written through the app's own store and persistor, so the records are exactly what the app stores.
-    const treeChars = await full.page.evaluate(async (url) => {
-      const [productos, vitalcasa, belcura] = await (await fetch(url)).json();
-      const { store, persistor } = window.__lumaria;
-      const now = Date.now();
-      const expiry = now + 24 * 60 * 60 * 1000;
-      const line = (list) => ({ list, lastFetched: expiry, lastPrdsFetched: now, loaded: true });
-      store.dispatch({ type: 'LOAD_PRODUCTS', payload: line(productos) });
-      store.dispatch({ type: 'LOAD_VITALCASA_PRODUCTS', payload: line(vitalcasa) });
-      store.dispatch({ type: 'LOAD_BELC_PRODUCTS', payload: { ...line(belcura), categories: [] } });
-      await persistor.flush();
-      return JSON.stringify(store.getState()).length;
-    }, `${base}${CATALOGUES_FILE}`);
-
-    for (const { page } of [empty, full]) {
+      // Written through the app's own store and persistor, so the records are exactly what the app stores.
+      const treeChars = await page.evaluate(
+        async ({ url, count }) => {
+          const all = count ? await (await fetch(url)).json() : [];
+          const [productos = [], vitalcasa = [], belcura = []] = all.slice(0, count);
+          const { store, persistor } = window.__lumaria;
+          const now = Date.now();
+          const expiry = now + 24 * 60 * 60 * 1000;
+          const line = (list) => ({
+            list,
+            lastFetched: expiry,
+            lastPrdsFetched: now,
+            loaded: list.length > 0,
+          });
+          if (count) {
+            store.dispatch({ type: 'LOAD_PRODUCTS', payload: line(productos) });
+            store.dispatch({ type: 'LOAD_VITALCASA_PRODUCTS', payload: line(vitalcasa) });
+            store.dispatch({ type: 'LOAD_BELC_PRODUCTS', payload: { ...line(belcura), categories: [] } });
+          }
+          await persistor.flush();
+          return JSON.stringify(store.getState()).length;
+        },
+        { url: `${base}${CATALOGUES_FILE}`, count },
+      );
+      const sizes = [0, 1, 2].map((n) => (n < count ? PRODUCTS : 0));
       await page.goto(`${base}#/home`);
       // One unmeasured reload warms the service worker and the code cache.
-      await reloadAndTime(page);
-    }
+      await reloadAndTime(page, sizes);
+      return { context, page, sizes, treeChars, drawn: [], lcp: [] };
+    };
 
-    // Alternated, so a drift of the machine falls on both alike.
-    const emptyTimes = [];
-    const fullTimes = [];
+    const runs = { empty: await open(0), one: await open(1), three: await open(3) };
+    // Alternated, so a drift of the machine falls on all alike.
     for (let n = 0; n < RELOADS; n++) {
-      emptyTimes.push(await reloadAndTime(empty.page));
-      fullTimes.push(await reloadAndTime(full.page));
-    }
-
-    const [emptySizes, fullSizes] = [
-      await empty.page.evaluate(listSizes),
-      await full.page.evaluate(listSizes),
-    ];
-    const parseTimes = await full.page.evaluate((runs) => {
-      const text = JSON.stringify(window.__lumaria.store.getState());
-      const times = [];
-      for (let n = 0; n < runs; n++) {
-        const t0 = performance.now();
-        JSON.parse(text);
-        times.push(performance.now() - t0);
+      for (const run of Object.values(runs)) {
+        const { drawnAt, lcp } = await reloadAndTime(run.page, run.sizes);
+        run.drawn.push(drawnAt);
+        run.lcp.push(lcp);
       }
-      return times;
-    }, PARSES);
+    }
+    const restored = await Promise.all(Object.values(runs).map((run) => run.page.evaluate(listSizes)));
 
-    report(
-      `First screen (Home menu drawn) after a reload, ${RELOADS} reloads each, from navigation start ` +
-        `(tree ${(treeChars / 1e6).toFixed(1)} MB JSON, 3 lists of ${PRODUCTS} products)`,
-      [
-        ['baseline: reload with an empty catalogue', emptyTimes],
-        ['reload restoring the three 20 000-product lists', fullTimes],
-        ['baseline: JSON.parse of the same tree as one text, in the page', parseTimes],
-      ],
+    const mb = (chars) => `${(chars / 1e6).toFixed(1)} MB`;
+    console.log(
+      `\nFirst screen (Home menu drawn) after a reload, ${CPU_SLOWDOWN}× CPU slowdown, ${RELOADS} reloads each, ` +
+        `from navigation start`,
     );
-    const { p50: a } = stats(emptyTimes);
-    const { p50: b } = stats(fullTimes);
-    console.log(`  restore adds p50 ${ms(b - a)}`);
-    if (fullSizes.some((n) => n !== PRODUCTS) || emptySizes.some((n) => n !== 0))
-      console.log(`  note: restored lists ${fullSizes.join('/')}, empty run ${emptySizes.join('/')}`);
+    printSamples('empty catalogue', runs.empty.drawn);
+    printSamples(
+      `one ${PRODUCTS}-product list restored (tree ${mb(runs.one.treeChars)} JSON)`,
+      runs.one.drawn,
+    );
+    printSamples(
+      `three ${PRODUCTS}-product lists restored (tree ${mb(runs.three.treeChars)} JSON)`,
+      runs.three.drawn,
+    );
+    console.log('Largest contentful paint');
+    printSamples('empty catalogue', runs.empty.lcp);
+    printSamples('one list restored', runs.one.lcp);
+    printSamples('three lists restored', runs.three.lcp);
+    const want = Object.values(runs).map((run) => String(run.sizes));
+    if (restored.some((got, i) => String(got) !== want[i]))
+      console.log(`  note: lists after the reloads ${restored.map((s) => s.join('/')).join(', ')}`);
+
+    const p = (samples) => stats(samples);
+    const figure = (samples) => `${ms(p(samples).p50)} (p95 ${ms(p(samples).p95)})`;
+    const anchor = p(runs.empty.drawn).p50;
+    tableRow({
+      measure: `first screen, restored ${PRODUCTS / 1000}k catalogue`,
+      goal: '≤ 1200 ms and ≤ 1.3× empty',
+      anchor: `${ms(anchor)} (empty catalogue)`,
+      ours: figure(runs.one.drawn),
+      ratio: ratioOf(p(runs.one.drawn).p50, anchor),
+    });
+    tableRow({
+      measure: `first screen, three restored ${PRODUCTS / 1000}k lists`,
+      goal: '—',
+      anchor: `${ms(anchor)} (empty catalogue)`,
+      ours: figure(runs.three.drawn),
+      ratio: ratioOf(p(runs.three.drawn).p50, anchor),
+    });
+    tableRow({
+      measure: `LCP, restored ${PRODUCTS / 1000}k catalogue`,
+      goal: '—',
+      anchor: `${ms(p(runs.empty.lcp).p50)} (empty catalogue)`,
+      ours: figure(runs.one.lcp),
+      ratio: ratioOf(p(runs.one.lcp).p50, p(runs.empty.lcp).p50),
+    });
   } finally {
     await browser.close();
     await server.close();

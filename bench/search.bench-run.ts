@@ -1,4 +1,4 @@
-// Product search over a seeded 20 000-product catalogue: index build, compute p50/p95 per query class,
+// Product search over a seeded 20 000-product catalogue with a name of its own for every product: index build, compute p50/p95 per query class,
 // and the longest main-thread block while one search runs; beside plain Fuse.js with the same options on
 // the main thread, measured in the same run. Prints figures; never fails on time.
 import { test } from 'vitest';
@@ -14,64 +14,12 @@ import { fuseOptions, MAX_HITS, normalizePattern } from '../src/core/search/opti
 import { orderHits } from '../src/core/search/order';
 import { ProductSearch, type SearchWorkerPort } from '../src/core/search/client';
 import type { SearchReply, SearchRequest } from '../src/core/search/protocol';
+import { queryClasses as classes } from './searchQueries';
 
 const SIZE = 20_000;
 const ROUNDS = 5;
 // Plain Fuse takes seconds on the long queries.
 const BASELINE_ROUNDS = 3;
-
-const classes: { name: string; queries: SearchQuery[]; typed: boolean }[] = [
-  {
-    name: 'three letters',
-    typed: true,
-    queries: text('ibu', 'ace', 'lor', 'ome', 'dic', 'amo', 'par', 'vit'),
-  },
-  {
-    name: 'common word',
-    typed: true,
-    queries: text('tabletas', 'jarabe', 'crema', 'capsulas', 'gotas', 'dolor'),
-  },
-  {
-    name: 'one typo',
-    typed: true,
-    queries: text(
-      'acetaminofem',
-      'ibuprofeni',
-      'loratadima',
-      'omeprasol',
-      'amoxicilna',
-      'diclofenaco sodiko',
-    ),
-  },
-  {
-    name: 'two typos',
-    typed: true,
-    queries: text('acetamnofem', 'ibuprfeni', 'lratadima', 'omepasol', 'amxicilna', 'diclofenco sodiko'),
-  },
-  {
-    name: 'no match',
-    typed: true,
-    queries: text('zzxqwv', 'qqwwee', 'xkcdpt', 'wwwyyy', 'jjjkkk', 'ñññzzz'),
-  },
-  {
-    name: 'over 32 characters',
-    typed: true,
-    queries: text(
-      'acetaminofen 500 mg tabletas recubiertas x 100',
-      'omeprazol 20 mg capsulas x 14 dolor de estomago acidez',
-      'loratadina 10 mg tabletas para la alergia y rinitis',
-    ),
-  },
-  {
-    name: 'category',
-    typed: false,
-    queries: Array.from({ length: 13 }, (_, i) => ({ kind: 'category', categoryId: i + 1 }) as SearchQuery),
-  },
-];
-
-function text(...texts: string[]): SearchQuery[] {
-  return texts.map((t) => ({ kind: 'text', text: t }));
-}
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -143,7 +91,7 @@ parentPort.on('message', (request) => {
 }
 
 test('product search over 20 000 products', async () => {
-  const catalog = generateCatalog('CR', SIZE);
+  const catalog = generateCatalog('CR', SIZE, undefined, { uniqueNames: true });
   const categoryOptions = { ...fuseOptions, keys: [{ name: 'scat', weight: 1 }] };
 
   const ourBuild: number[] = [];
@@ -170,7 +118,9 @@ test('product search over 20 000 products', async () => {
     );
   };
 
-  console.log(`\nProduct search, ${SIZE} products (${index.texts.length} distinct field texts)`);
+  console.log(
+    `\nProduct search, ${SIZE} products with unique names (${index.texts.length} distinct field texts)`,
+  );
   console.log(
     `index build (p50)   engine ${ms(percentile(ourBuild, 50))}   plain Fuse ${ms(percentile(fuseBuild, 50))}`,
   );

@@ -3,12 +3,11 @@
 // (home, search, cart) or said why in a message with a button, against the starts left blank. Runs in Debian
 // Chromium against a production build with the stand-in on. Figures only: nothing here fails.
 //   BENCH_CORRUPTIONS (default 40), BENCH_SEED (default 20260) change the run.
-import { buildE2e, chromiumOrSkip, load, serveE2e } from './browserBench.mjs';
+import { chromiumOrSkip, e2eBuild, load, serveE2e } from './browserBench.mjs';
 
 const STARTS = Number(process.env.BENCH_CORRUPTIONS ?? 40);
 const SEED = Number(process.env.BENCH_SEED ?? 20260);
 const COUNTRY = 'GT';
-const OUT_DIR = '../dist-bench-corruption';
 const SCREENS = [
   ['/home', 'Home'],
   ['/products', 'Product'],
@@ -96,8 +95,7 @@ async function main() {
   const { chromium } = await import('@playwright/test');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
-  buildE2e(OUT_DIR);
-  const { server, base } = await serveE2e(OUT_DIR);
+  const { server, base } = await serveE2e(e2eBuild());
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });

@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['fake-indexeddb/auto'],
     testTimeout: 300_000,
+    // One bench at a time: two at once would share the machine and spoil each other's figures.
+    fileParallelism: false,
     reporters: ['default'],
     disableConsoleIntercept: true,
   },

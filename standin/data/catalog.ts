@@ -52,21 +52,66 @@ function freeUnitOffer(rng: Random): [number, number] {
     : [0, 0];
 }
 
+export interface CatalogOptions {
+  /**
+   * Gives every product a name of its own: each product family's name carries a coined word after its
+   * brand or active ingredients. Off, names repeat across families, as the generics of a real catalogue do.
+   * Everything else is the same as without it.
+   */
+  uniqueNames?: boolean;
+}
+
+// Two letters each, so a coined word reads back one way only.
+const SYLLABLES = [
+  'ba',
+  'ce',
+  'di',
+  'fo',
+  'gu',
+  'ja',
+  'ke',
+  'li',
+  'mo',
+  'nu',
+  'pe',
+  'za',
+  'ro',
+  'su',
+  'ti',
+  'vo',
+];
+
+/** A different word for every family number: its digits in base 16, one syllable each. */
+function coinedWord(n: number): string {
+  let word = '';
+  let rest = n;
+  do {
+    word += SYLLABLES[rest % SYLLABLES.length];
+    rest = Math.floor(rest / SYLLABLES.length);
+  } while (rest > 0);
+  return word[0].toUpperCase() + word.slice(1);
+}
+
 export function generateCatalog(
   cc: CountryCode,
   count: number,
   seed: number = catalogSeed(cc),
+  { uniqueNames = false }: CatalogOptions = {},
 ): CatalogProduct[] {
   const rng = createRandom(seed);
   const profile = countryProfile(cc);
   const products: CatalogProduct[] = [];
   const genericOf = new Map<MedicineSeed, number>();
   let nextId = FIRST_PRODUCT_ID;
+  let families = 0;
 
   while (products.length < count) {
     const med = rng.pick(medicines);
     const branded = rng.chance(0.55);
-    const base = branded ? brandName(med, rng) : med.principios.join(' + ');
+    const shared = branded ? brandName(med, rng) : med.principios.join(' + ');
+    // The coined word takes nothing from the seeded sequence, so the rest of the catalogue stays as it is.
+    const base = uniqueNames ? `${shared} ${coinedWord(families)}` : shared;
+    families++;
     const labIndex = rng.int(0, laboratories.length - 1);
     const category = therapeuticCategories[med.categoria - 1];
     const familyKeys = new Set<string>();

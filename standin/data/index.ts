@@ -1,6 +1,12 @@
 // The seeded stand-in data, one generator per record kind; each is a pure function of (country, seed).
 export { countries, countryProfile, isCountryCode, type CountryCode, type CountryProfile } from './countries';
-export { catalogSeed, DEFAULT_CATALOG_SIZE, FIRST_PRODUCT_ID, generateCatalog } from './catalog';
+export {
+  catalogSeed,
+  DEFAULT_CATALOG_SIZE,
+  FIRST_PRODUCT_ID,
+  generateCatalog,
+  type CatalogOptions,
+} from './catalog';
 export { DEFAULT_LINE_SIZE, generateLine, lineCategories, type ProductLine } from './lines';
 export {
   branchSeed,
