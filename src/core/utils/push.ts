@@ -1,6 +1,5 @@
 // Push registration, incoming push messages and the records of the notification centre.
 import { createAnimation, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { openAddress } from '../../platform/browser';
 import { hasShellPlugin } from '../../platform/device';
 import { openSettingsPage } from '../../platform/notifications';
@@ -236,10 +235,13 @@ function fall(baseEl: HTMLElement) {
     .fromTo('opacity', '0', '1');
 }
 
+// The toast's element loads with the first message shown, not with the start-up code.
 const kitToast: ToastPresenter = (message, duration) => {
-  defineToast();
-  void toastController
-    .create({ message, duration, position: 'top', enterAnimation: fall })
+  void import('@ionic/core/components/ion-toast.js')
+    .then(({ defineCustomElement }) => {
+      defineCustomElement();
+      return toastController.create({ message, duration, position: 'top', enterAnimation: fall });
+    })
     .then((toast) => toast.present())
     .catch((err: unknown) =>
       console.warn('No se pudo mostrar el aviso', err instanceof Error ? err.message : ''),
