@@ -24,7 +24,7 @@ class CharMasks {
   }
 }
 
-interface Chunk {
+export interface Chunk {
   pattern: string;
   startIndex: number;
   /** Fuse's pattern alphabet: position i of the pattern is bit (length - i - 1). */
@@ -197,59 +197,153 @@ function mayMatch(text: string, chunk: Chunk): boolean {
   return piece && withinEdits(text, chunk, lo, hi);
 }
 
+/** The texts of an index in sorted order, as character codes, each with how much it shares with the one before. */
+export interface SortedTexts {
+  /** Text ids in sorted order. */
+  order: Int32Array;
+  /** The characters of the sorted texts, one after the other: `chars[start[k] .. start[k + 1])`. */
+  chars: Uint16Array;
+  start: Int32Array;
+  /** How many leading characters sorted text k shares with sorted text k - 1 (0 for the first). */
+  shared: Int32Array;
+  longest: number;
+}
+
+export function sortTexts(texts: readonly string[]): SortedTexts {
+  const order = Int32Array.from(texts.keys()).sort((a, b) =>
+    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
+  );
+  const start = new Int32Array(texts.length + 1);
+  let size = 0;
+  let longest = 0;
+  order.forEach((t, k) => {
+    start[k] = size;
+    size += texts[t].length;
+    longest = Math.max(longest, texts[t].length);
+  });
+  start[texts.length] = size;
+  const chars = new Uint16Array(size);
+  const shared = new Int32Array(texts.length);
+  order.forEach((t, k) => {
+    const text = texts[t];
+    for (let i = 0; i < text.length; i++) chars[start[k] + i] = text.charCodeAt(i);
+    if (k === 0) return;
+    const before = texts[order[k - 1]];
+    let same = 0;
+    while (same < text.length && same < before.length && text[same] === before[same]) same++;
+    shared[k] = same;
+  });
+  return { order, chars, start, shared, longest };
+}
+
+// A hair above the threshold, so no rounding leaves out a hit the scan reaches.
+const REACHABLE = SEARCH_THRESHOLD + 1e-9;
+
 /**
- * A lower bound of the chunk's score in a text that matches. The scan's score is that of its last hit, or
- * 1 without one; a hit at level i and place L is a stretch from L within i edits of the chunk, so the edit
- * distance D ending at some character bounds i and L. The scan looks no farther from the expected place
- * than the threshold allows (plus the chunk's length to the right); a hit it cannot reach is left out.
- * Errors cost more than places (1/32 against 1/100), so the fewest errors give the least score.
+ * Lower bounds of one chunk's score in texts taken in sorted order (any of them may be skipped). The scan's
+ * score is that of its last hit, or 1 without one; a hit at level i and place L is a stretch from L within
+ * i edits of the chunk, so the edit distance D ending at some character bounds i and L. The scan looks no
+ * farther from the expected place than the threshold allows (plus the chunk's length to the right); a hit
+ * it cannot reach is left out. Errors cost more than places (1/32 against 1/100), so the fewest errors give
+ * the least score. D after a character depends only on the characters up to it, so the state after each
+ * character is kept and a text resumes after the part it shares with the text before it.
  */
-function chunkLowerBound(text: string, chunk: Chunk): number {
-  const m = chunk.pattern.length;
-  const high = 1 << (m - 1);
-  const { peq } = chunk;
-  const expected = Math.max(0, Math.min(SEARCH_LOCATION + chunk.startIndex, text.length));
-  // A hair above the threshold, so no rounding leaves out a hit the scan reaches.
-  const reachable = SEARCH_THRESHOLD + 1e-9;
-  let pv = -1;
-  let mv = 0;
-  let errors = m;
-  let best = 1;
-  for (let j = 0; j < text.length; j++) {
-    const eq = peq.get(text.charCodeAt(j));
-    const xv = eq | mv;
-    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
-    let ph = mv | ~(xh | pv);
-    let mh = pv & xh;
-    if (ph & high) errors += 1;
-    else if (mh & high) errors -= 1;
-    ph <<= 1;
-    mh <<= 1;
-    pv = mh | ~(xv | ph);
-    mv = ph & xv;
+export class ChunkBounds {
+  private readonly m: number;
+  private readonly high: number;
+  /** Most errors of a hit the bound counts. */
+  private readonly countedErrors: number;
+  private readonly pv: Int32Array;
+  private readonly mv: Int32Array;
+  private readonly errors: Int32Array;
+  /** Per depth d, the least bound over the hits ending before character d. */
+  private readonly best: Float64Array;
+  private depth = 0;
+  private expected = -1;
+  private last = -1;
+
+  constructor(
+    private readonly chunk: Chunk,
+    private readonly texts: SortedTexts,
+  ) {
+    this.m = chunk.pattern.length;
+    this.high = 1 << (this.m - 1);
+    let counted = 0;
+    while ((counted + 1) / this.m <= REACHABLE) counted += 1;
+    this.countedErrors = counted;
+    const size = texts.longest + 1;
+    this.pv = new Int32Array(size);
+    this.mv = new Int32Array(size);
+    this.errors = new Int32Array(size);
+    this.best = new Float64Array(size);
+    this.pv[0] = -1;
+    this.errors[0] = this.m;
+    this.best[0] = 1;
+  }
+
+  /** The bound of hits ending at character j with `errors` edits, or `best` when it is not lower. */
+  private boundAt(errors: number, j: number, expected: number, best: number): number {
+    const m = this.m;
     const base = errors / m;
-    if (base >= best || base > reachable) continue;
+    if (base >= best || base > REACHABLE) return best;
     const first = Math.max(0, j - m - errors + 1);
     const last = Math.min(j, j - m + errors + 1);
     const left = expected > last ? expected - last : 0;
     const right = first > expected ? first - expected : 0;
-    if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > reachable) continue;
+    if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > REACHABLE) return best;
     const bound = base + Math.max(left, right) / SEARCH_DISTANCE;
-    if (bound < best) best = bound;
+    return bound < best ? bound : best;
   }
-  return Math.max(0.001, best);
-}
 
-/** Whether chunk `c` can match the text, by the filter of `scoreText`. */
-export function mayMatchChunk(text: string, prepared: PreparedPattern, c: number): boolean {
-  return prepared.pattern === text || mayMatch(text, prepared.chunks[c]);
+  /** A lower bound of the chunk's score in sorted text k; k grows from call to call. */
+  at(k: number): number {
+    const { chars, start, shared } = this.texts;
+    const { pv, mv, errors, best, m, high } = this;
+    const { peq } = this.chunk;
+    let resume = this.depth;
+    for (let s = this.last + 1; s <= k && resume > 0; s++) resume = Math.min(resume, shared[s]);
+    this.last = k;
+    const from = start[k];
+    const len = start[k + 1] - from;
+    const expected = Math.max(0, Math.min(SEARCH_LOCATION + this.chunk.startIndex, len));
+    if (expected !== this.expected) {
+      this.expected = expected;
+      for (let d = 0; d < resume; d++) best[d + 1] = this.boundAt(errors[d + 1], d, expected, best[d]);
+    }
+    // Past this character no hit's place can bring the bound under what is found, or within reach.
+    const noLower = m + this.countedErrors - 1 + expected;
+    const noReach = 2 * m + this.countedErrors - 2 + expected;
+    let d = resume;
+    for (; d < len; d++) {
+      if ((d - noLower) / SEARCH_DISTANCE >= best[d] || (d - noReach) / SEARCH_DISTANCE > REACHABLE) break;
+      const eq = peq.get(chars[from + d]);
+      const pvIn = pv[d];
+      const mvIn = mv[d];
+      const xv = eq | mvIn;
+      const xh = ((((eq & pvIn) + pvIn) | 0) ^ pvIn) | eq;
+      let ph = mvIn | ~(xh | pvIn);
+      let mh = pvIn & xh;
+      let score = errors[d];
+      if (ph & high) score += 1;
+      else if (mh & high) score -= 1;
+      ph <<= 1;
+      mh <<= 1;
+      pv[d + 1] = mh | ~(xv | ph);
+      mv[d + 1] = ph & xv;
+      errors[d + 1] = score;
+      best[d + 1] = this.boundAt(score, d, expected, best[d]);
+    }
+    this.depth = d;
+    return Math.max(0.001, best[d]);
+  }
 }
 
 /** A lower bound of `scoreText(text, prepared).score` for a text that matches. */
 export function scoreLowerBound(text: string, prepared: PreparedPattern): number {
   if (prepared.pattern === text) return 0;
+  const single = sortTexts([text]);
   let total = 0;
-  for (const chunk of prepared.chunks) total += chunkLowerBound(text, chunk);
+  for (const chunk of prepared.chunks) total += new ChunkBounds(chunk, single).at(0);
   return total / prepared.chunks.length;
 }
 

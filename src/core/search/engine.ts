@@ -2,13 +2,14 @@
 // in, positions in the list out, so the same code runs in the search worker and on the main thread.
 
 import {
-  mayMatchChunk,
+  ChunkBounds,
   PAIR_IDS,
   preparePattern,
-  scoreLowerBound,
   scoreText,
+  sortTexts,
   textPairs,
   type PreparedPattern,
+  type SortedTexts,
 } from './bitap';
 import { MAX_HITS, normalizePattern, SEARCH_KEYS } from './options';
 import { orderHits, sortValue } from './order';
@@ -36,6 +37,11 @@ export interface SearchIndex {
   /** Per letter pair, the texts holding it: `pairTexts[pairStart[p] .. pairStart[p + 1])`. */
   pairStart: Int32Array;
   pairTexts: Int32Array;
+  /** The texts sorted, for the bound pass. */
+  sorted: SortedTexts;
+  /** Per text, the products holding it: `textProducts[textStart[t] .. textStart[t + 1])`, each once. */
+  textStart: Int32Array;
+  textProducts: Int32Array;
   /** Per product, its field texts in key order: `fieldText[fieldStart[i] .. fieldStart[i + 1])`. */
   fieldStart: Int32Array;
   fieldText: Int32Array;
@@ -115,6 +121,29 @@ function fieldNorm(text: string): number {
   return Math.round(1000 / Math.pow(tokens, 0.5)) / 1000;
 }
 
+function productsOfTexts(textCount: number, fieldStart: Int32Array, fieldText: readonly number[]) {
+  const size = fieldStart.length - 1;
+  const textStart = new Int32Array(textCount + 1);
+  const lastProduct = new Int32Array(textCount).fill(-1);
+  const each = (visit: (t: number, i: number) => void) => {
+    lastProduct.fill(-1);
+    for (let i = 0; i < size; i++) {
+      for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
+        const t = fieldText[f];
+        if (lastProduct[t] === i) continue;
+        lastProduct[t] = i;
+        visit(t, i);
+      }
+    }
+  };
+  each((t) => (textStart[t + 1] += 1));
+  for (let t = 0; t < textCount; t++) textStart[t + 1] += textStart[t];
+  const fill = textStart.slice(0, textCount);
+  const textProducts = new Int32Array(textStart[textCount]);
+  each((t, i) => (textProducts[fill[t]++] = i));
+  return { textStart, textProducts };
+}
+
 export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
   const size = docs.length;
   const textIds = new Map<string, number>();
@@ -158,12 +187,16 @@ export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
   textPairList.forEach((list, t) => {
     for (const pair of list) pairTexts[fill[pair]++] = t;
   });
+  const { textStart, textProducts } = productsOfTexts(texts.length, fieldStart, fieldText);
   return {
     size,
     texts,
     norms: Float64Array.from(norms),
     pairStart,
     pairTexts,
+    sorted: sortTexts(texts),
+    textStart,
+    textProducts,
     fieldStart,
     fieldText: Int32Array.from(fieldText),
     fieldKey: Uint8Array.from(fieldKey),
@@ -209,38 +242,55 @@ export function relevanceOrder(index: SearchIndex, text: string): number[] {
   return hits;
 }
 
-/** The texts some chunk can match: enough of its letter pairs (counted from the pair lists), then the filter. */
-function possibleTexts(index: SearchIndex, prepared: PreparedPattern): number[] {
-  const { texts, pairStart, pairTexts } = index;
-  const found: number[] = [];
-  const chosen = new Uint8Array(texts.length);
-  const counts = new Uint8Array(texts.length);
-  prepared.chunks.forEach((chunk, c) => {
-    const check = (t: number) => {
-      if (!chosen[t] && mayMatchChunk(texts[t], prepared, c)) {
-        chosen[t] = 1;
-        found.push(t);
-      }
-    };
+/**
+ * Per text, -1 when no chunk can match it, else a lower bound of its score. A text holding too few of a
+ * chunk's letter pairs (counted from the pair lists) has no stretch within the chunk's errors, so that
+ * chunk scores 1; the others are bounded by edit distances, the texts taken in sorted order.
+ */
+function textBounds(index: SearchIndex, prepared: PreparedPattern): Float64Array {
+  const { texts, pairStart, pairTexts, sorted } = index;
+  const { chunks } = prepared;
+  const bound = new Float64Array(texts.length).fill(-1);
+  const anyReady = new Uint8Array(texts.length);
+  const ready = chunks.map((chunk) => {
     if (chunk.pairsNeeded <= 0) {
-      for (let t = 0; t < texts.length; t++) check(t);
-      return;
+      anyReady.fill(1);
+      return undefined;
     }
-    counts.fill(0);
-    const ready: number[] = [];
+    const counts = new Uint8Array(texts.length);
     for (let p = 0; p < PAIR_IDS; p++) {
       const weight = chunk.pairCount[p];
       if (!weight) continue;
-      for (let k = pairStart[p]; k < pairStart[p + 1]; k++) {
-        const t = pairTexts[k];
-        const before = counts[t];
-        counts[t] = before + weight;
-        if (before < chunk.pairsNeeded && before + weight >= chunk.pairsNeeded) ready.push(t);
-      }
+      for (let k = pairStart[p]; k < pairStart[p + 1]; k++) counts[pairTexts[k]] += weight;
     }
-    for (const t of ready) check(t);
+    for (let t = 0; t < texts.length; t++) {
+      if (counts[t] >= chunk.pairsNeeded) {
+        counts[t] = 1;
+        anyReady[t] = 1;
+      } else counts[t] = 0;
+    }
+    return counts;
   });
-  return found;
+  const scans = chunks.map((chunk) => new ChunkBounds(chunk, sorted));
+  const { order } = sorted;
+  for (let k = 0; k < order.length; k++) {
+    const t = order[k];
+    if (!anyReady[t]) continue;
+    if (texts[t] === prepared.pattern) {
+      bound[t] = 0;
+      continue;
+    }
+    let total = 0;
+    let possible = false;
+    for (let c = 0; c < chunks.length; c++) {
+      const chunkReady = ready[c];
+      const b = chunkReady && !chunkReady[t] ? 1 : scans[c].at(k);
+      if (b < 1) possible = true;
+      total += b;
+    }
+    if (possible) bound[t] = total / chunks.length;
+  }
+  return bound;
 }
 
 function fieldFactor(score: number, weight: number, norm: number): number {
@@ -257,28 +307,31 @@ export function bestHits(index: SearchIndex, text: string, limit: number = MAX_H
   const pattern = normalizePattern(text);
   if (!pattern || limit <= 0) return [];
   const prepared = preparePattern(pattern);
-  const { texts, fieldStart, fieldText, fieldKey, norms, weights } = index;
+  const { texts, fieldStart, fieldText, fieldKey, norms, weights, textStart, textProducts } = index;
 
-  // Per text: -1 when it cannot match, else a lower bound of its score.
-  const bound = new Float64Array(texts.length).fill(-1);
-  for (const t of possibleTexts(index, prepared)) bound[t] = scoreLowerBound(texts[t], prepared);
-
+  const bound = textBounds(index, prepared);
   const candidates: number[] = [];
+  const seen = new Uint8Array(index.size);
+  for (let t = 0; t < texts.length; t++) {
+    if (bound[t] < 0) continue;
+    for (let k = textStart[t]; k < textStart[t + 1]; k++) {
+      const i = textProducts[k];
+      if (!seen[i]) {
+        seen[i] = 1;
+        candidates.push(i);
+      }
+    }
+  }
   const productBound = new Float64Array(index.size);
-  for (let i = 0; i < index.size; i++) {
+  for (const i of candidates) {
     let total = 1;
-    let possible = false;
     for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
       const b = bound[fieldText[f]];
       if (b < 0) continue;
-      possible = true;
       total *= fieldFactor(b, weights[fieldKey[f]], norms[fieldText[f]]);
     }
-    if (possible) {
-      candidates.push(i);
-      // A hair lower, so no rounding of the bound can rise above the score itself.
-      productBound[i] = total * (1 - 1e-9);
-    }
+    // A hair lower, so no rounding of the bound can rise above the score itself.
+    productBound[i] = total * (1 - 1e-9);
   }
 
   const exact = new Float64Array(texts.length).fill(Number.NaN);
