@@ -239,51 +239,49 @@ export function sortTexts(texts: readonly string[]): SortedTexts {
 // A hair above the threshold, so no rounding leaves out a hit the scan reaches.
 const REACHABLE = SEARCH_THRESHOLD + 1e-9;
 
-/**
- * Lower bounds of one chunk's score in texts taken in sorted order (any of them may be skipped). The scan's
- * score is that of its last hit, or 1 without one; a hit at level i and place L is a stretch from L within
- * i edits of the chunk, so the edit distance D ending at some character bounds i and L. The scan looks no
- * farther from the expected place than the threshold allows (plus the chunk's length to the right); a hit
- * it cannot reach is left out. Errors cost more than places (1/32 against 1/100), so the fewest errors give
- * the least score. D after a character depends only on the characters up to it, so the state after each
- * character is kept and a text resumes after the part it shares with the text before it.
- */
-export class ChunkBounds {
-  private readonly m: number;
-  private readonly high: number;
-  /** Most errors of a hit the bound counts. */
-  private readonly countedErrors: number;
-  private readonly pv: Int32Array;
-  private readonly mv: Int32Array;
-  private readonly errors: Int32Array;
-  /** Per depth d, the least bound over the hits ending before character d. */
-  private readonly best: Float64Array;
-  private depth = 0;
-  private expected = -1;
-  private last = -1;
+/** The first place (counted from `from`) whose distance over 100 is at least `bound`. */
+function firstAtLeast(from: number, bound: number): number {
+  let end = from + Math.floor(bound * SEARCH_DISTANCE) - 1;
+  while ((end - from) / SEARCH_DISTANCE < bound) end += 1;
+  return end;
+}
 
-  constructor(
-    private readonly chunk: Chunk,
-    private readonly texts: SortedTexts,
-  ) {
-    this.m = chunk.pattern.length;
-    this.high = 1 << (this.m - 1);
-    let counted = 0;
-    while ((counted + 1) / this.m <= REACHABLE) counted += 1;
-    this.countedErrors = counted;
-    const size = texts.longest + 1;
-    this.pv = new Int32Array(size);
-    this.mv = new Int32Array(size);
-    this.errors = new Int32Array(size);
-    this.best = new Float64Array(size);
-    this.pv[0] = -1;
-    this.errors[0] = this.m;
-    this.best[0] = 1;
-  }
+/**
+ * Lower bounds of one chunk's score in the sorted texts at `positions` (ascending), written to `out`; a
+ * text `ready` leaves out has no stretch within the chunk's errors, so it scores 1.
+ *
+ * The scan's score is that of its last hit, or 1 without one; a hit at level i and place L is a stretch
+ * from L within i edits of the chunk, so the edit distance D ending at some character bounds i and L. The
+ * scan looks no farther from the expected place than the threshold allows (plus the chunk's length to the
+ * right); a hit it cannot reach is left out. Errors cost more than places (1/32 against 1/100), so the
+ * fewest errors give the least score. D after a character depends only on the characters up to it, so the
+ * state after each character is kept and a text resumes after the part it shares with the text before it.
+ */
+export function chunkBounds(
+  chunk: Chunk,
+  texts: SortedTexts,
+  positions: Int32Array,
+  ready: Uint8Array | undefined,
+  out: Float64Array,
+): void {
+  const { chars, start, shared, order } = texts;
+  const { peq } = chunk;
+  const m = chunk.pattern.length;
+  const high = 1 << (m - 1);
+  const location = SEARCH_LOCATION + chunk.startIndex;
+  // Most errors of a hit the bound counts.
+  let counted = 0;
+  while ((counted + 1) / m <= REACHABLE) counted += 1;
+
+  /** The most errors of a hit that counts and whose bound can be under `least`. */
+  const errorsUnder = (least: number) => {
+    let cap = counted;
+    while (cap >= 0 && cap / m >= least) cap -= 1;
+    return cap;
+  };
 
   /** The bound of hits ending at character j with `errors` edits, or `best` when it is not lower. */
-  private boundAt(errors: number, j: number, expected: number, best: number): number {
-    const m = this.m;
+  const boundAt = (errors: number, j: number, expected: number, best: number): number => {
     const base = errors / m;
     if (base >= best || base > REACHABLE) return best;
     const first = Math.max(0, j - m - errors + 1);
@@ -293,48 +291,81 @@ export class ChunkBounds {
     if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > REACHABLE) return best;
     const bound = base + Math.max(left, right) / SEARCH_DISTANCE;
     return bound < best ? bound : best;
-  }
+  };
 
-  /** A lower bound of the chunk's score in sorted text k; k grows from call to call. */
-  at(k: number): number {
-    const { chars, start, shared } = this.texts;
-    const { pv, mv, errors, best, m, high } = this;
-    const { peq } = this.chunk;
-    let resume = this.depth;
-    for (let s = this.last + 1; s <= k && resume > 0; s++) resume = Math.min(resume, shared[s]);
-    this.last = k;
+  // Per depth d (characters read): Myers' state and the least bound over the hits ending before d.
+  const size = texts.longest + 1;
+  const pvAt = new Int32Array(size);
+  const mvAt = new Int32Array(size);
+  const errorsAt = new Int32Array(size);
+  const bestAt = new Float64Array(size);
+  pvAt[0] = -1;
+  errorsAt[0] = m;
+  bestAt[0] = 1;
+  let depth = 0;
+  let last = -1;
+  let expected = -1;
+  let noLower = 0;
+  let reachEnd = 0;
+
+  for (let i = 0; i < positions.length; i++) {
+    const k = positions[i];
+    if (ready && !ready[order[k]]) {
+      out[i] = 1;
+      continue;
+    }
+    let resume = depth;
+    for (let s = last + 1; s <= k && resume > 0; s++) if (shared[s] < resume) resume = shared[s];
+    last = k;
     const from = start[k];
     const len = start[k + 1] - from;
-    const expected = Math.max(0, Math.min(SEARCH_LOCATION + this.chunk.startIndex, len));
-    if (expected !== this.expected) {
-      this.expected = expected;
-      for (let d = 0; d < resume; d++) best[d + 1] = this.boundAt(errors[d + 1], d, expected, best[d]);
+    const place = Math.max(0, Math.min(location, len));
+    if (place !== expected) {
+      expected = place;
+      for (let d = 0; d < resume; d++) bestAt[d + 1] = boundAt(errorsAt[d + 1], d, expected, bestAt[d]);
+      // From these characters on no hit can bring the bound under what is found, or is within reach.
+      noLower = m + counted - 1 + expected;
+      const noReach = 2 * m + counted - 2 + expected;
+      reachEnd = noReach + Math.floor(REACHABLE * SEARCH_DISTANCE);
+      while ((reachEnd - noReach) / SEARCH_DISTANCE <= REACHABLE) reachEnd += 1;
     }
-    // Past this character no hit's place can bring the bound under what is found, or within reach.
-    const noLower = m + this.countedErrors - 1 + expected;
-    const noReach = 2 * m + this.countedErrors - 2 + expected;
+    let least = bestAt[resume];
+    let end = Math.min(len, reachEnd, firstAtLeast(noLower, least));
+    // D moves by at most 1 a character, so once it cannot come down to `cap` by the text's end, no
+    // later hit counts or is under what is found.
+    let cap = errorsUnder(least);
+    let pv = pvAt[resume];
+    let mv = mvAt[resume];
+    let score = errorsAt[resume];
     let d = resume;
-    for (; d < len; d++) {
-      if ((d - noLower) / SEARCH_DISTANCE >= best[d] || (d - noReach) / SEARCH_DISTANCE > REACHABLE) break;
+    while (d < end && score - (len - d) <= cap) {
       const eq = peq.get(chars[from + d]);
-      const pvIn = pv[d];
-      const mvIn = mv[d];
-      const xv = eq | mvIn;
-      const xh = ((((eq & pvIn) + pvIn) | 0) ^ pvIn) | eq;
-      let ph = mvIn | ~(xh | pvIn);
-      let mh = pvIn & xh;
-      let score = errors[d];
+      const xv = eq | mv;
+      const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
       if (ph & high) score += 1;
       else if (mh & high) score -= 1;
       ph <<= 1;
       mh <<= 1;
-      pv[d + 1] = mh | ~(xv | ph);
-      mv[d + 1] = ph & xv;
-      errors[d + 1] = score;
-      best[d + 1] = this.boundAt(score, d, expected, best[d]);
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+      if (score <= cap) {
+        const bound = boundAt(score, d, expected, least);
+        if (bound < least) {
+          least = bound;
+          end = Math.min(end, firstAtLeast(noLower, least));
+          cap = errorsUnder(least);
+        }
+      }
+      d += 1;
+      pvAt[d] = pv;
+      mvAt[d] = mv;
+      errorsAt[d] = score;
+      bestAt[d] = least;
     }
-    this.depth = d;
-    return Math.max(0.001, best[d]);
+    depth = d;
+    out[i] = Math.max(0.001, least);
   }
 }
 
@@ -342,8 +373,12 @@ export class ChunkBounds {
 export function scoreLowerBound(text: string, prepared: PreparedPattern): number {
   if (prepared.pattern === text) return 0;
   const single = sortTexts([text]);
+  const out = new Float64Array(1);
   let total = 0;
-  for (const chunk of prepared.chunks) total += new ChunkBounds(chunk, single).at(0);
+  for (const chunk of prepared.chunks) {
+    chunkBounds(chunk, single, new Int32Array(1), undefined, out);
+    total += out[0];
+  }
   return total / prepared.chunks.length;
 }
 

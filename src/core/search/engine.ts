@@ -2,7 +2,7 @@
 // in, positions in the list out, so the same code runs in the search worker and on the main thread.
 
 import {
-  ChunkBounds,
+  chunkBounds,
   PAIR_IDS,
   preparePattern,
   scoreText,
@@ -271,25 +271,26 @@ function textBounds(index: SearchIndex, prepared: PreparedPattern): Float64Array
     }
     return counts;
   });
-  const scans = chunks.map((chunk) => new ChunkBounds(chunk, sorted));
   const { order } = sorted;
+  const positions: number[] = [];
   for (let k = 0; k < order.length; k++) {
     const t = order[k];
     if (!anyReady[t]) continue;
-    if (texts[t] === prepared.pattern) {
-      bound[t] = 0;
-      continue;
-    }
-    let total = 0;
-    let possible = false;
-    for (let c = 0; c < chunks.length; c++) {
-      const chunkReady = ready[c];
-      const b = chunkReady && !chunkReady[t] ? 1 : scans[c].at(k);
-      if (b < 1) possible = true;
-      total += b;
-    }
-    if (possible) bound[t] = total / chunks.length;
+    if (texts[t] === prepared.pattern) bound[t] = 0;
+    else positions.push(k);
   }
+  const at = Int32Array.from(positions);
+  const total = new Float64Array(at.length);
+  const possible = new Uint8Array(at.length);
+  const chunkBound = new Float64Array(at.length);
+  chunks.forEach((chunk, c) => {
+    chunkBounds(chunk, sorted, at, ready[c], chunkBound);
+    for (let i = 0; i < at.length; i++) {
+      total[i] += chunkBound[i];
+      if (chunkBound[i] < 1) possible[i] = 1;
+    }
+  });
+  for (let i = 0; i < at.length; i++) if (possible[i]) bound[order[at[i]]] = total[i] / chunks.length;
   return bound;
 }
 
