@@ -468,27 +468,30 @@ function searchChunk(text: string, chunk: Chunk): TextScore {
   return { isMatch, score: Math.max(0.001, finalScore) };
 }
 
-/** Fuse's `searchIn` for a text that is already lower-cased. */
-export function scoreText(text: string, prepared: PreparedPattern): TextScore {
+/** Chunks a bound pass can mark as finding no hit: bits 0 to 29 of a number. */
+export const MARKED_CHUNKS = 30;
+
+/**
+ * Fuse's `searchIn` for a text that is already lower-cased. `mayHit`, from a bound pass, has bit c set for
+ * each chunk c below `MARKED_CHUNKS` that may find a hit: the others find none, so they score 1 unscanned.
+ */
+export function scoreText(text: string, prepared: PreparedPattern, mayHit?: number): TextScore {
   if (prepared.pattern === text) {
     return text.length < MIN_MATCH_CHAR_LENGTH ? NO_MATCH : { isMatch: true, score: 0 };
   }
   const { chunks } = prepared;
   if (chunks.length === 0) return NO_MATCH;
-  let possible = false;
-  for (const chunk of chunks) {
-    if (mayMatch(text, chunk)) {
-      possible = true;
-      break;
-    }
-  }
-  if (!possible) return NO_MATCH;
+  if (mayHit === undefined && !chunks.some((chunk) => mayMatch(text, chunk))) return NO_MATCH;
   let totalScore = 0;
   let hasMatches = false;
-  for (const chunk of chunks) {
+  chunks.forEach((chunk, c) => {
+    if (mayHit !== undefined && c < MARKED_CHUNKS && !(mayHit & (1 << c))) {
+      totalScore += 1;
+      return;
+    }
     const { isMatch, score } = searchChunk(text, chunk);
     if (isMatch) hasMatches = true;
     totalScore += score;
-  }
+  });
   return hasMatches ? { isMatch: true, score: totalScore / chunks.length } : NO_MATCH;
 }

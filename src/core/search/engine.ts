@@ -3,6 +3,7 @@
 
 import {
   chunkBounds,
+  MARKED_CHUNKS,
   PAIR_IDS,
   preparePattern,
   scoreText,
@@ -243,55 +244,82 @@ export function relevanceOrder(index: SearchIndex, text: string): number[] {
 }
 
 /**
- * Per text, -1 when no chunk can match it, else a lower bound of its score. A text holding too few of a
- * chunk's letter pairs (counted from the pair lists) has no stretch within the chunk's errors, so that
- * chunk scores 1; the others are bounded by edit distances, the texts taken in sorted order.
+ * Per text, whether each chunk can have a stretch within its errors: it must hold all but 2k of the
+ * chunk's letter pairs, counted from the pair lists. Up to four chunks are counted at once, a byte each.
  */
-function textBounds(index: SearchIndex, prepared: PreparedPattern): Float64Array {
-  const { texts, pairStart, pairTexts, sorted } = index;
+function readyChunks(index: SearchIndex, prepared: PreparedPattern) {
+  const { texts, pairStart, pairTexts } = index;
   const { chunks } = prepared;
-  const bound = new Float64Array(texts.length).fill(-1);
-  const anyReady = new Uint8Array(texts.length);
-  const ready = chunks.map((chunk) => {
-    if (chunk.pairsNeeded <= 0) {
-      anyReady.fill(1);
-      return undefined;
-    }
-    const counts = new Uint8Array(texts.length);
+  const ready: (Uint8Array | undefined)[] = chunks.map(() => undefined);
+  const counted = chunks.flatMap((chunk, c) => (chunk.pairsNeeded > 0 ? [c] : []));
+  // Per text, whether some chunk may have a stretch in it.
+  const any = new Uint8Array(texts.length).fill(counted.length < chunks.length ? 1 : 0);
+  for (let g = 0; g < counted.length; g += 4) {
+    const group = counted.slice(g, g + 4);
+    const weights = new Uint32Array(PAIR_IDS);
+    group.forEach((c, slot) => {
+      const { pairCount } = chunks[c];
+      for (let p = 0; p < PAIR_IDS; p++) weights[p] += pairCount[p] << (8 * slot);
+    });
+    const counts = new Uint32Array(texts.length);
     for (let p = 0; p < PAIR_IDS; p++) {
-      const weight = chunk.pairCount[p];
+      const weight = weights[p];
       if (!weight) continue;
       for (let k = pairStart[p]; k < pairStart[p + 1]; k++) counts[pairTexts[k]] += weight;
     }
-    for (let t = 0; t < texts.length; t++) {
-      if (counts[t] >= chunk.pairsNeeded) {
-        counts[t] = 1;
-        anyReady[t] = 1;
-      } else counts[t] = 0;
-    }
-    return counts;
-  });
+    group.forEach((c, slot) => {
+      const needed = chunks[c].pairsNeeded;
+      const flags = new Uint8Array(texts.length);
+      const shift = 8 * slot;
+      for (let t = 0; t < texts.length; t++) {
+        if (((counts[t] >>> shift) & 255) >= needed) {
+          flags[t] = 1;
+          any[t] = 1;
+        }
+      }
+      ready[c] = flags;
+    });
+  }
+  return { ready, any };
+}
+
+/**
+ * Per text, -1 when no chunk can match it, else a lower bound of its score; and which chunks may find a
+ * hit in it (bit c), for `scoreText`. A chunk without a stretch within its errors scores 1; the others are
+ * bounded by edit distances, the texts taken in sorted order.
+ */
+function textBounds(index: SearchIndex, prepared: PreparedPattern) {
+  const { texts, sorted } = index;
+  const { chunks } = prepared;
+  const bound = new Float64Array(texts.length).fill(-1);
+  const mayHit = new Int32Array(texts.length);
+  const { ready, any } = readyChunks(index, prepared);
   const { order } = sorted;
   const positions: number[] = [];
   for (let k = 0; k < order.length; k++) {
     const t = order[k];
-    if (!anyReady[t]) continue;
+    // A text equal to the pattern holds all its pairs, so it is among those.
+    if (!any[t]) continue;
     if (texts[t] === prepared.pattern) bound[t] = 0;
     else positions.push(k);
   }
   const at = Int32Array.from(positions);
   const total = new Float64Array(at.length);
-  const possible = new Uint8Array(at.length);
   const chunkBound = new Float64Array(at.length);
   chunks.forEach((chunk, c) => {
     chunkBounds(chunk, sorted, at, ready[c], chunkBound);
+    // A later chunk is scanned anyway; its bit only says the text is possible.
+    const bit = c < MARKED_CHUNKS ? 1 << c : 1 << 31;
     for (let i = 0; i < at.length; i++) {
       total[i] += chunkBound[i];
-      if (chunkBound[i] < 1) possible[i] = 1;
+      if (chunkBound[i] < 1) mayHit[order[at[i]]] |= bit;
     }
   });
-  for (let i = 0; i < at.length; i++) if (possible[i]) bound[order[at[i]]] = total[i] / chunks.length;
-  return bound;
+  for (let i = 0; i < at.length; i++) {
+    const t = order[at[i]];
+    if (mayHit[t]) bound[t] = total[i] / chunks.length;
+  }
+  return { bound, mayHit };
 }
 
 function fieldFactor(score: number, weight: number, norm: number): number {
@@ -310,7 +338,7 @@ export function bestHits(index: SearchIndex, text: string, limit: number = MAX_H
   const prepared = preparePattern(pattern);
   const { texts, fieldStart, fieldText, fieldKey, norms, weights, textStart, textProducts } = index;
 
-  const bound = textBounds(index, prepared);
+  const { bound, mayHit } = textBounds(index, prepared);
   const candidates: number[] = [];
   const seen = new Uint8Array(index.size);
   for (let t = 0; t < texts.length; t++) {
@@ -323,22 +351,28 @@ export function bestHits(index: SearchIndex, text: string, limit: number = MAX_H
       }
     }
   }
+  // The bound's factors as logarithms, each text's taken once: a sum per product instead of a power per field.
+  const logBound = new Float64Array(texts.length);
+  for (let t = 0; t < texts.length; t++)
+    if (bound[t] >= 0) logBound[t] = Math.log(bound[t] || Number.EPSILON);
   const productBound = new Float64Array(index.size);
   for (const i of candidates) {
-    let total = 1;
+    let sum = 0;
     for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
-      const b = bound[fieldText[f]];
+      const t = fieldText[f];
+      const b = bound[t];
       if (b < 0) continue;
-      total *= fieldFactor(b, weights[fieldKey[f]], norms[fieldText[f]]);
+      const weight = weights[fieldKey[f]];
+      sum += (weight || 1) * norms[t] * (weight ? logBound[t] : Math.log(b));
     }
     // A hair lower, so no rounding of the bound can rise above the score itself.
-    productBound[i] = total * (1 - 1e-9);
+    productBound[i] = Math.exp(sum) * (1 - 1e-9);
   }
 
   const exact = new Float64Array(texts.length).fill(Number.NaN);
   const textScore = (t: number) => {
     if (Number.isNaN(exact[t])) {
-      const result = scoreText(texts[t], prepared);
+      const result = scoreText(texts[t], prepared, mayHit[t]);
       exact[t] = result.isMatch ? result.score : -1;
     }
     return exact[t];
