@@ -252,8 +252,9 @@ function firstAtLeast(from: number, bound: number): number {
  *
  * The scan's score is that of its last hit, or 1 without one; a hit at level i and place L is a stretch
  * from L within i edits of the chunk, so the edit distance D ending at some character bounds i and L. The
- * scan looks no farther from the expected place than the threshold allows (plus the chunk's length to the
- * right); a hit it cannot reach is left out. Errors cost more than places (1/32 against 1/100), so the
+ * scan starts no farther from the expected place than the threshold allows, and reads no character farther
+ * to the right than the threshold allows plus the chunk's length less one; a hit it cannot reach is left
+ * out. Errors cost more than places (1/32 against 1/100), so the
  * fewest errors give the least score. D after a character depends only on the characters up to it, so the
  * state after each character is kept and a text resumes after the part it shares with the text before it.
  */
@@ -288,7 +289,10 @@ export function chunkBounds(
     const last = Math.min(j, j - m + errors + 1);
     const left = expected > last ? expected - last : 0;
     const right = first > expected ? first - expected : 0;
-    if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > REACHABLE) return best;
+    if (base + left / SEARCH_DISTANCE > REACHABLE) return best;
+    // No level reads characters farther than the first level's window: threshold * 100 + m - 1 past the
+    // expected place (a later level's narrower window still reads the earlier level's bits).
+    if ((j - (m - 1) - expected) / SEARCH_DISTANCE > REACHABLE) return best;
     const bound = base + Math.max(left, right) / SEARCH_DISTANCE;
     return bound < best ? bound : best;
   };
@@ -325,7 +329,7 @@ export function chunkBounds(
       for (let d = 0; d < resume; d++) bestAt[d + 1] = boundAt(errorsAt[d + 1], d, expected, bestAt[d]);
       // From these characters on no hit can bring the bound under what is found, or is within reach.
       noLower = m + counted - 1 + expected;
-      const noReach = 2 * m + counted - 2 + expected;
+      const noReach = m - 1 + expected;
       reachEnd = noReach + Math.floor(REACHABLE * SEARCH_DISTANCE);
       while ((reachEnd - noReach) / SEARCH_DISTANCE <= REACHABLE) reachEnd += 1;
     }
