@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { generateLine } from '../../../standin/data/lines';
 import { createRandom } from '../../../standin/data/random';
 import { uniqueNamesCatalog } from '../../test/fixtures/uniqueCatalog';
+import { preparePattern, scoreLowerBound, scoreText } from './bitap';
 import { bestHits, buildSearchIndex, relevanceOrder, searchIndex } from './engine';
 import { MAX_HITS } from './options';
 import { orderHits } from './order';
@@ -84,5 +85,60 @@ describe('the first hits of the full relevance order, exactly', () => {
     ['blanks only', '   '],
   ])('%s', (_case, query) => {
     expect(bestHits(index, query)).toEqual(relevanceOrder(index, query).slice(0, MAX_HITS));
+  });
+});
+
+describe("hits at the edge of the scan's reach", () => {
+  // Two chunks: the second is expected at its own start (32), so its hits lie farther into the text.
+  const first = 'ibuprofeno 400 mg tabletas x 10 ';
+  const second = 'vitamina c 1000 mg efervescentes';
+  const pattern = first + second;
+  const prepared = preparePattern(pattern);
+  const changed = (text: string, ...at: number[]) =>
+    [...text].map((letter, i) => (at.includes(i) ? 'z' : letter)).join('');
+  /** The second chunk placed at `place`, after the first (or `head`) and a filler. */
+  const placed = (place: number, tail = second, head = first) =>
+    head + 'q'.repeat(place - head.length) + tail;
+
+  it('the pattern is cut where the cases below expect', () => {
+    expect(prepared.chunks.map((chunk) => [chunk.pattern, chunk.startIndex])).toEqual([
+      [first, 0],
+      [second, 32],
+    ]);
+  });
+
+  it.each([
+    // Every character of a hit must lie within the threshold's 30 places plus 31 past the expected place:
+    // 62 is the last start the first level reads whole; up to 71 a start of the chunk within its errors is
+    // read, from 72 too little of it.
+    ['the last start read whole', placed(62), false],
+    ['one place farther: only a shorter stretch is read', placed(63), false],
+    ['two errors, read only by an earlier level of the scan', placed(57, changed(second, 5, 20)), false],
+    ["a start read, within the chunk's errors", placed(71), false],
+    ["too little read: past the reach, though within a chunk's length of it", placed(72), true],
+    // The first level starts no farther left than 30 places before the expected place.
+    ['30 places to the left', 'qq' + second + 'x'.repeat(30), true],
+    ['31 places to the left', 'q' + second + 'x'.repeat(31), true],
+  ])('%s', (_case, text, boundIsScore) => {
+    const { score } = scoreText(text, prepared);
+    const bound = scoreLowerBound(text, prepared);
+    expect(bound).toBeLessThanOrEqual(score);
+    // Where the scan finds nothing it cannot reach, the bound says so, so the text is not scored.
+    if (boundIsScore) expect(bound).toBeCloseTo(score, 12);
+  });
+
+  it('a hit only an earlier level reaches still ranks where the reference puts it', () => {
+    const docs = [
+      // Four errors in the first chunk, the second at the farthest place the scan reads whole.
+      { nombre: placed(62, second, changed(first, 2, 9, 16, 23)) },
+      // The first chunk whole, the second with two errors at 57: found only through the first level's bits.
+      { nombre: placed(57, changed(second, 5, 20)) },
+      { nombre: placed(94) },
+      { nombre: first + 'q'.repeat(40) },
+    ];
+    const small = buildSearchIndex(docs);
+    const reference = relevanceOrder(small, pattern);
+    expect(reference[0]).toBe(1);
+    for (const limit of [1, 2, 4]) expect(bestHits(small, pattern, limit)).toEqual(reference.slice(0, limit));
   });
 });

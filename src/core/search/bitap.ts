@@ -24,7 +24,7 @@ class CharMasks {
   }
 }
 
-interface Chunk {
+export interface Chunk {
   pattern: string;
   startIndex: number;
   /** Fuse's pattern alphabet: position i of the pattern is bit (length - i - 1). */
@@ -197,59 +197,192 @@ function mayMatch(text: string, chunk: Chunk): boolean {
   return piece && withinEdits(text, chunk, lo, hi);
 }
 
+/** The texts of an index in sorted order, as character codes, each with how much it shares with the one before. */
+export interface SortedTexts {
+  /** Text ids in sorted order. */
+  order: Int32Array;
+  /** The characters of the sorted texts, one after the other: `chars[start[k] .. start[k + 1])`. */
+  chars: Uint16Array;
+  start: Int32Array;
+  /** How many leading characters sorted text k shares with sorted text k - 1 (0 for the first). */
+  shared: Int32Array;
+  longest: number;
+}
+
+export function sortTexts(texts: readonly string[]): SortedTexts {
+  const order = Int32Array.from(texts.keys()).sort((a, b) =>
+    texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : a - b,
+  );
+  const start = new Int32Array(texts.length + 1);
+  let size = 0;
+  let longest = 0;
+  order.forEach((t, k) => {
+    start[k] = size;
+    size += texts[t].length;
+    longest = Math.max(longest, texts[t].length);
+  });
+  start[texts.length] = size;
+  const chars = new Uint16Array(size);
+  const shared = new Int32Array(texts.length);
+  order.forEach((t, k) => {
+    const text = texts[t];
+    for (let i = 0; i < text.length; i++) chars[start[k] + i] = text.charCodeAt(i);
+    if (k === 0) return;
+    const before = texts[order[k - 1]];
+    let same = 0;
+    while (same < text.length && same < before.length && text[same] === before[same]) same++;
+    shared[k] = same;
+  });
+  return { order, chars, start, shared, longest };
+}
+
+// A hair above the threshold, so no rounding leaves out a hit the scan reaches.
+const REACHABLE = SEARCH_THRESHOLD + 1e-9;
+
+/** The first place (counted from `from`) whose distance over 100 is at least `bound`. */
+function firstAtLeast(from: number, bound: number): number {
+  let end = from + Math.floor(bound * SEARCH_DISTANCE) - 1;
+  while ((end - from) / SEARCH_DISTANCE < bound) end += 1;
+  return end;
+}
+
 /**
- * A lower bound of the chunk's score in a text that matches. The scan's score is that of its last hit, or
- * 1 without one; a hit at level i and place L is a stretch from L within i edits of the chunk, so the edit
- * distance D ending at some character bounds i and L. The scan looks no farther from the expected place
- * than the threshold allows (plus the chunk's length to the right); a hit it cannot reach is left out.
- * Errors cost more than places (1/32 against 1/100), so the fewest errors give the least score.
+ * Lower bounds of one chunk's score in the sorted texts at `positions` (ascending), written to `out`; a
+ * text `ready` leaves out has no stretch within the chunk's errors, so it scores 1.
+ *
+ * The scan's score is that of its last hit, or 1 without one; a hit at level i and place L is a stretch
+ * from L within i edits of the chunk, so the edit distance D ending at some character bounds i and L. The
+ * scan starts no farther from the expected place than the threshold allows, and reads no character farther
+ * to the right than the threshold allows plus the chunk's length less one; a hit it cannot reach is left
+ * out. Errors cost more than places (1/32 against 1/100), so the
+ * fewest errors give the least score. D after a character depends only on the characters up to it, so the
+ * state after each character is kept and a text resumes after the part it shares with the text before it.
  */
-function chunkLowerBound(text: string, chunk: Chunk): number {
+export function chunkBounds(
+  chunk: Chunk,
+  texts: SortedTexts,
+  positions: Int32Array,
+  ready: Uint8Array | undefined,
+  out: Float64Array,
+): void {
+  const { chars, start, shared, order } = texts;
+  const { peq } = chunk;
   const m = chunk.pattern.length;
   const high = 1 << (m - 1);
-  const { peq } = chunk;
-  const expected = Math.max(0, Math.min(SEARCH_LOCATION + chunk.startIndex, text.length));
-  // A hair above the threshold, so no rounding leaves out a hit the scan reaches.
-  const reachable = SEARCH_THRESHOLD + 1e-9;
-  let pv = -1;
-  let mv = 0;
-  let errors = m;
-  let best = 1;
-  for (let j = 0; j < text.length; j++) {
-    const eq = peq.get(text.charCodeAt(j));
-    const xv = eq | mv;
-    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
-    let ph = mv | ~(xh | pv);
-    let mh = pv & xh;
-    if (ph & high) errors += 1;
-    else if (mh & high) errors -= 1;
-    ph <<= 1;
-    mh <<= 1;
-    pv = mh | ~(xv | ph);
-    mv = ph & xv;
+  const location = SEARCH_LOCATION + chunk.startIndex;
+  // Most errors of a hit the bound counts.
+  let counted = 0;
+  while ((counted + 1) / m <= REACHABLE) counted += 1;
+
+  /** The most errors of a hit that counts and whose bound can be under `least`. */
+  const errorsUnder = (least: number) => {
+    let cap = counted;
+    while (cap >= 0 && cap / m >= least) cap -= 1;
+    return cap;
+  };
+
+  /** The bound of hits ending at character j with `errors` edits, or `best` when it is not lower. */
+  const boundAt = (errors: number, j: number, expected: number, best: number): number => {
     const base = errors / m;
-    if (base >= best || base > reachable) continue;
+    if (base >= best || base > REACHABLE) return best;
     const first = Math.max(0, j - m - errors + 1);
     const last = Math.min(j, j - m + errors + 1);
     const left = expected > last ? expected - last : 0;
     const right = first > expected ? first - expected : 0;
-    if (base + Math.max(left, right - (m - 1)) / SEARCH_DISTANCE > reachable) continue;
+    if (base + left / SEARCH_DISTANCE > REACHABLE) return best;
+    // No level reads characters farther than the first level's window: threshold * 100 + m - 1 past the
+    // expected place (a later level's narrower window still reads the earlier level's bits).
+    if ((j - (m - 1) - expected) / SEARCH_DISTANCE > REACHABLE) return best;
     const bound = base + Math.max(left, right) / SEARCH_DISTANCE;
-    if (bound < best) best = bound;
-  }
-  return Math.max(0.001, best);
-}
+    return bound < best ? bound : best;
+  };
 
-/** Whether chunk `c` can match the text, by the filter of `scoreText`. */
-export function mayMatchChunk(text: string, prepared: PreparedPattern, c: number): boolean {
-  return prepared.pattern === text || mayMatch(text, prepared.chunks[c]);
+  // Per depth d (characters read): Myers' state and the least bound over the hits ending before d.
+  const size = texts.longest + 1;
+  const pvAt = new Int32Array(size);
+  const mvAt = new Int32Array(size);
+  const errorsAt = new Int32Array(size);
+  const bestAt = new Float64Array(size);
+  pvAt[0] = -1;
+  errorsAt[0] = m;
+  bestAt[0] = 1;
+  let depth = 0;
+  let last = -1;
+  let expected = -1;
+  let noLower = 0;
+  let reachEnd = 0;
+
+  for (let i = 0; i < positions.length; i++) {
+    const k = positions[i];
+    if (ready && !ready[order[k]]) {
+      out[i] = 1;
+      continue;
+    }
+    let resume = depth;
+    for (let s = last + 1; s <= k && resume > 0; s++) if (shared[s] < resume) resume = shared[s];
+    last = k;
+    const from = start[k];
+    const len = start[k + 1] - from;
+    const place = Math.max(0, Math.min(location, len));
+    if (place !== expected) {
+      expected = place;
+      for (let d = 0; d < resume; d++) bestAt[d + 1] = boundAt(errorsAt[d + 1], d, expected, bestAt[d]);
+      // From these characters on no hit can bring the bound under what is found, or is within reach.
+      noLower = m + counted - 1 + expected;
+      const noReach = m - 1 + expected;
+      reachEnd = noReach + Math.floor(REACHABLE * SEARCH_DISTANCE);
+      while ((reachEnd - noReach) / SEARCH_DISTANCE <= REACHABLE) reachEnd += 1;
+    }
+    let least = bestAt[resume];
+    let end = Math.min(len, reachEnd, firstAtLeast(noLower, least));
+    // D moves by at most 1 a character, so once it cannot come down to `cap` by the text's end, no
+    // later hit counts or is under what is found.
+    let cap = errorsUnder(least);
+    let pv = pvAt[resume];
+    let mv = mvAt[resume];
+    let score = errorsAt[resume];
+    let d = resume;
+    while (d < end && score - (len - d) <= cap) {
+      const eq = peq.get(chars[from + d]);
+      const xv = eq | mv;
+      const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if (ph & high) score += 1;
+      else if (mh & high) score -= 1;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+      if (score <= cap) {
+        const bound = boundAt(score, d, expected, least);
+        if (bound < least) {
+          least = bound;
+          end = Math.min(end, firstAtLeast(noLower, least));
+          cap = errorsUnder(least);
+        }
+      }
+      d += 1;
+      pvAt[d] = pv;
+      mvAt[d] = mv;
+      errorsAt[d] = score;
+      bestAt[d] = least;
+    }
+    depth = d;
+    out[i] = Math.max(0.001, least);
+  }
 }
 
 /** A lower bound of `scoreText(text, prepared).score` for a text that matches. */
 export function scoreLowerBound(text: string, prepared: PreparedPattern): number {
   if (prepared.pattern === text) return 0;
+  const single = sortTexts([text]);
+  const out = new Float64Array(1);
   let total = 0;
-  for (const chunk of prepared.chunks) total += chunkLowerBound(text, chunk);
+  for (const chunk of prepared.chunks) {
+    chunkBounds(chunk, single, new Int32Array(1), undefined, out);
+    total += out[0];
+  }
   return total / prepared.chunks.length;
 }
 
@@ -339,27 +472,30 @@ function searchChunk(text: string, chunk: Chunk): TextScore {
   return { isMatch, score: Math.max(0.001, finalScore) };
 }
 
-/** Fuse's `searchIn` for a text that is already lower-cased. */
-export function scoreText(text: string, prepared: PreparedPattern): TextScore {
+/** Chunks a bound pass can mark as finding no hit: bits 0 to 29 of a number. */
+export const MARKED_CHUNKS = 30;
+
+/**
+ * Fuse's `searchIn` for a text that is already lower-cased. `mayHit`, from a bound pass, has bit c set for
+ * each chunk c below `MARKED_CHUNKS` that may find a hit: the others find none, so they score 1 unscanned.
+ */
+export function scoreText(text: string, prepared: PreparedPattern, mayHit?: number): TextScore {
   if (prepared.pattern === text) {
     return text.length < MIN_MATCH_CHAR_LENGTH ? NO_MATCH : { isMatch: true, score: 0 };
   }
   const { chunks } = prepared;
   if (chunks.length === 0) return NO_MATCH;
-  let possible = false;
-  for (const chunk of chunks) {
-    if (mayMatch(text, chunk)) {
-      possible = true;
-      break;
-    }
-  }
-  if (!possible) return NO_MATCH;
+  if (mayHit === undefined && !chunks.some((chunk) => mayMatch(text, chunk))) return NO_MATCH;
   let totalScore = 0;
   let hasMatches = false;
-  for (const chunk of chunks) {
+  chunks.forEach((chunk, c) => {
+    if (mayHit !== undefined && c < MARKED_CHUNKS && !(mayHit & (1 << c))) {
+      totalScore += 1;
+      return;
+    }
     const { isMatch, score } = searchChunk(text, chunk);
     if (isMatch) hasMatches = true;
     totalScore += score;
-  }
+  });
   return hasMatches ? { isMatch: true, score: totalScore / chunks.length } : NO_MATCH;
 }

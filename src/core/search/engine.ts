@@ -2,13 +2,15 @@
 // in, positions in the list out, so the same code runs in the search worker and on the main thread.
 
 import {
-  mayMatchChunk,
+  chunkBounds,
+  MARKED_CHUNKS,
   PAIR_IDS,
   preparePattern,
-  scoreLowerBound,
   scoreText,
+  sortTexts,
   textPairs,
   type PreparedPattern,
+  type SortedTexts,
 } from './bitap';
 import { MAX_HITS, normalizePattern, SEARCH_KEYS } from './options';
 import { orderHits, sortValue } from './order';
@@ -36,6 +38,11 @@ export interface SearchIndex {
   /** Per letter pair, the texts holding it: `pairTexts[pairStart[p] .. pairStart[p + 1])`. */
   pairStart: Int32Array;
   pairTexts: Int32Array;
+  /** The texts sorted, for the bound pass. */
+  sorted: SortedTexts;
+  /** Per text, the products holding it: `textProducts[textStart[t] .. textStart[t + 1])`, each once. */
+  textStart: Int32Array;
+  textProducts: Int32Array;
   /** Per product, its field texts in key order: `fieldText[fieldStart[i] .. fieldStart[i + 1])`. */
   fieldStart: Int32Array;
   fieldText: Int32Array;
@@ -115,6 +122,29 @@ function fieldNorm(text: string): number {
   return Math.round(1000 / Math.pow(tokens, 0.5)) / 1000;
 }
 
+function productsOfTexts(textCount: number, fieldStart: Int32Array, fieldText: readonly number[]) {
+  const size = fieldStart.length - 1;
+  const textStart = new Int32Array(textCount + 1);
+  const lastProduct = new Int32Array(textCount).fill(-1);
+  const each = (visit: (t: number, i: number) => void) => {
+    lastProduct.fill(-1);
+    for (let i = 0; i < size; i++) {
+      for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
+        const t = fieldText[f];
+        if (lastProduct[t] === i) continue;
+        lastProduct[t] = i;
+        visit(t, i);
+      }
+    }
+  };
+  each((t) => (textStart[t + 1] += 1));
+  for (let t = 0; t < textCount; t++) textStart[t + 1] += textStart[t];
+  const fill = textStart.slice(0, textCount);
+  const textProducts = new Int32Array(textStart[textCount]);
+  each((t, i) => (textProducts[fill[t]++] = i));
+  return { textStart, textProducts };
+}
+
 export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
   const size = docs.length;
   const textIds = new Map<string, number>();
@@ -158,12 +188,16 @@ export function buildSearchIndex(docs: readonly SearchDoc[]): SearchIndex {
   textPairList.forEach((list, t) => {
     for (const pair of list) pairTexts[fill[pair]++] = t;
   });
+  const { textStart, textProducts } = productsOfTexts(texts.length, fieldStart, fieldText);
   return {
     size,
     texts,
     norms: Float64Array.from(norms),
     pairStart,
     pairTexts,
+    sorted: sortTexts(texts),
+    textStart,
+    textProducts,
     fieldStart,
     fieldText: Int32Array.from(fieldText),
     fieldKey: Uint8Array.from(fieldKey),
@@ -209,38 +243,83 @@ export function relevanceOrder(index: SearchIndex, text: string): number[] {
   return hits;
 }
 
-/** The texts some chunk can match: enough of its letter pairs (counted from the pair lists), then the filter. */
-function possibleTexts(index: SearchIndex, prepared: PreparedPattern): number[] {
+/**
+ * Per text, whether each chunk can have a stretch within its errors: it must hold all but 2k of the
+ * chunk's letter pairs, counted from the pair lists. Up to four chunks are counted at once, a byte each.
+ */
+function readyChunks(index: SearchIndex, prepared: PreparedPattern) {
   const { texts, pairStart, pairTexts } = index;
-  const found: number[] = [];
-  const chosen = new Uint8Array(texts.length);
-  const counts = new Uint8Array(texts.length);
-  prepared.chunks.forEach((chunk, c) => {
-    const check = (t: number) => {
-      if (!chosen[t] && mayMatchChunk(texts[t], prepared, c)) {
-        chosen[t] = 1;
-        found.push(t);
-      }
-    };
-    if (chunk.pairsNeeded <= 0) {
-      for (let t = 0; t < texts.length; t++) check(t);
-      return;
-    }
-    counts.fill(0);
-    const ready: number[] = [];
+  const { chunks } = prepared;
+  const ready: (Uint8Array | undefined)[] = chunks.map(() => undefined);
+  const counted = chunks.flatMap((chunk, c) => (chunk.pairsNeeded > 0 ? [c] : []));
+  // Per text, whether some chunk may have a stretch in it.
+  const any = new Uint8Array(texts.length).fill(counted.length < chunks.length ? 1 : 0);
+  for (let g = 0; g < counted.length; g += 4) {
+    const group = counted.slice(g, g + 4);
+    const weights = new Uint32Array(PAIR_IDS);
+    group.forEach((c, slot) => {
+      const { pairCount } = chunks[c];
+      for (let p = 0; p < PAIR_IDS; p++) weights[p] += pairCount[p] << (8 * slot);
+    });
+    const counts = new Uint32Array(texts.length);
     for (let p = 0; p < PAIR_IDS; p++) {
-      const weight = chunk.pairCount[p];
+      const weight = weights[p];
       if (!weight) continue;
-      for (let k = pairStart[p]; k < pairStart[p + 1]; k++) {
-        const t = pairTexts[k];
-        const before = counts[t];
-        counts[t] = before + weight;
-        if (before < chunk.pairsNeeded && before + weight >= chunk.pairsNeeded) ready.push(t);
-      }
+      for (let k = pairStart[p]; k < pairStart[p + 1]; k++) counts[pairTexts[k]] += weight;
     }
-    for (const t of ready) check(t);
+    group.forEach((c, slot) => {
+      const needed = chunks[c].pairsNeeded;
+      const flags = new Uint8Array(texts.length);
+      const shift = 8 * slot;
+      for (let t = 0; t < texts.length; t++) {
+        if (((counts[t] >>> shift) & 255) >= needed) {
+          flags[t] = 1;
+          any[t] = 1;
+        }
+      }
+      ready[c] = flags;
+    });
+  }
+  return { ready, any };
+}
+
+/**
+ * Per text, -1 when no chunk can match it, else a lower bound of its score; and which chunks may find a
+ * hit in it (bit c), for `scoreText`. A chunk without a stretch within its errors scores 1; the others are
+ * bounded by edit distances, the texts taken in sorted order.
+ */
+function textBounds(index: SearchIndex, prepared: PreparedPattern) {
+  const { texts, sorted } = index;
+  const { chunks } = prepared;
+  const bound = new Float64Array(texts.length).fill(-1);
+  const mayHit = new Int32Array(texts.length);
+  const { ready, any } = readyChunks(index, prepared);
+  const { order } = sorted;
+  const positions: number[] = [];
+  for (let k = 0; k < order.length; k++) {
+    const t = order[k];
+    // A text equal to the pattern holds all its pairs, so it is among those.
+    if (!any[t]) continue;
+    if (texts[t] === prepared.pattern) bound[t] = 0;
+    else positions.push(k);
+  }
+  const at = Int32Array.from(positions);
+  const total = new Float64Array(at.length);
+  const chunkBound = new Float64Array(at.length);
+  chunks.forEach((chunk, c) => {
+    chunkBounds(chunk, sorted, at, ready[c], chunkBound);
+    // A later chunk is scanned anyway; its bit only says the text is possible.
+    const bit = c < MARKED_CHUNKS ? 1 << c : 1 << 31;
+    for (let i = 0; i < at.length; i++) {
+      total[i] += chunkBound[i];
+      if (chunkBound[i] < 1) mayHit[order[at[i]]] |= bit;
+    }
   });
-  return found;
+  for (let i = 0; i < at.length; i++) {
+    const t = order[at[i]];
+    if (mayHit[t]) bound[t] = total[i] / chunks.length;
+  }
+  return { bound, mayHit };
 }
 
 function fieldFactor(score: number, weight: number, norm: number): number {
@@ -257,34 +336,43 @@ export function bestHits(index: SearchIndex, text: string, limit: number = MAX_H
   const pattern = normalizePattern(text);
   if (!pattern || limit <= 0) return [];
   const prepared = preparePattern(pattern);
-  const { texts, fieldStart, fieldText, fieldKey, norms, weights } = index;
+  const { texts, fieldStart, fieldText, fieldKey, norms, weights, textStart, textProducts } = index;
 
-  // Per text: -1 when it cannot match, else a lower bound of its score.
-  const bound = new Float64Array(texts.length).fill(-1);
-  for (const t of possibleTexts(index, prepared)) bound[t] = scoreLowerBound(texts[t], prepared);
-
+  const { bound, mayHit } = textBounds(index, prepared);
   const candidates: number[] = [];
+  const seen = new Uint8Array(index.size);
+  for (let t = 0; t < texts.length; t++) {
+    if (bound[t] < 0) continue;
+    for (let k = textStart[t]; k < textStart[t + 1]; k++) {
+      const i = textProducts[k];
+      if (!seen[i]) {
+        seen[i] = 1;
+        candidates.push(i);
+      }
+    }
+  }
+  // The bound's factors as logarithms, each text's taken once: a sum per product instead of a power per field.
+  const logBound = new Float64Array(texts.length);
+  for (let t = 0; t < texts.length; t++)
+    if (bound[t] >= 0) logBound[t] = Math.log(bound[t] || Number.EPSILON);
   const productBound = new Float64Array(index.size);
-  for (let i = 0; i < index.size; i++) {
-    let total = 1;
-    let possible = false;
+  for (const i of candidates) {
+    let sum = 0;
     for (let f = fieldStart[i]; f < fieldStart[i + 1]; f++) {
-      const b = bound[fieldText[f]];
+      const t = fieldText[f];
+      const b = bound[t];
       if (b < 0) continue;
-      possible = true;
-      total *= fieldFactor(b, weights[fieldKey[f]], norms[fieldText[f]]);
+      const weight = weights[fieldKey[f]];
+      sum += (weight || 1) * norms[t] * (weight ? logBound[t] : Math.log(b));
     }
-    if (possible) {
-      candidates.push(i);
-      // A hair lower, so no rounding of the bound can rise above the score itself.
-      productBound[i] = total * (1 - 1e-9);
-    }
+    // A hair lower, so no rounding of the bound can rise above the score itself.
+    productBound[i] = Math.exp(sum) * (1 - 1e-9);
   }
 
   const exact = new Float64Array(texts.length).fill(Number.NaN);
   const textScore = (t: number) => {
     if (Number.isNaN(exact[t])) {
-      const result = scoreText(texts[t], prepared);
+      const result = scoreText(texts[t], prepared, mayHit[t]);
       exact[t] = result.isMatch ? result.score : -1;
     }
     return exact[t];
