@@ -18,6 +18,7 @@ import {
 } from '../payment/cobranded';
 import { outcomeContextOf, type OutcomeContext } from '../payment/outcome';
 import { reProcessPayment, reProcessPaymentApi } from '../payment/retries';
+import { CARDS_PATH, RETRY_PATH } from '../../CardPaymentForm/coreCardPaymentForm';
 
 export interface CreditCardsProps extends RouteProps {
   cart: RootState['cart'];
@@ -61,9 +62,7 @@ export interface CreditCardsState {
   cartScheduleUrl: string;
 }
 
-export const RUTA_TARJETAS = '/cards';
 export const RUTA_PAGAR_AHORA = '/cart/pago/tarjeta';
-export const RUTA_REINTENTO = '/nuevaTarjeta';
 
 export const TEXTOS_TARJETAS = {
   seleccionaTitulo: 'Selecciona tu Tarjeta',
@@ -182,10 +181,10 @@ export class CoreCreditCards<P extends CreditCardsProps = CreditCardsProps> exte
   /** Fixed at start from the route; called before the first drawing. */
   creditCards_InitialConfig(): void {
     const path = this.currentPath();
-    if (path !== RUTA_PAGAR_AHORA && path !== RUTA_REINTENTO) return;
+    if (path !== RUTA_PAGAR_AHORA && path !== RETRY_PATH) return;
     const { cart } = this.props;
     const cards = this.cards();
-    const isPaymentRetry = path === RUTA_REINTENTO;
+    const isPaymentRetry = path === RETRY_PATH;
     const isPaymentNow = path === RUTA_PAGAR_AHORA;
     const cobranding =
       !!capturarNumeroTarjeta() &&
@@ -238,7 +237,7 @@ export class CoreCreditCards<P extends CreditCardsProps = CreditCardsProps> exte
 
   /** Leaving the panel: a payment with no card to choose goes back to the payment kind. */
   hideCardForm = () => {
-    if (this.cards().length === 0 && this.currentPath() !== RUTA_TARJETAS) {
+    if (this.cards().length === 0 && this.currentPath() !== CARDS_PATH) {
       this.props.router.goBack();
       return;
     }
