@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { findAndAdd, pickUpAtBranch, signIn, state, veilGone, type Win } from './support';
+import {
+  findAndAdd,
+  payAtBranchToSummary,
+  pickUpAtBranch,
+  signIn,
+  state,
+  veilGone,
+  type Win,
+} from './support';
 
 // The back end places the order and the connection drops before its answer: the customer retries from the
 // failure screen and the app finds the order among the orders in process instead of placing it twice.
@@ -12,18 +20,7 @@ test('an order whose answer was lost is not placed again on retry', async ({ pag
   await findAndAdd(page);
   await pickUpAtBranch(page);
 
-  const payment = page.locator('[data-screen="PaymenType"]');
-  await expect(payment.getByText('¿Cómo deseas efectuar el pago?')).toBeVisible();
-  await veilGone(page);
-  await payment.getByText('Paga al Recoger').click();
-  await page.getByLabel('Teléfono').fill('88887777');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page).toHaveURL(/#\/invoiceType\/2$/);
-  await page.locator('[data-screen="InvoiceType"]').getByText('Compra con Tiquete Electrónico').click();
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await expect(page).toHaveURL(/#\/cart\/finalize$/);
-  await expect(page.locator('[data-screen="CartFinalize"]').getByText('Resumen del pedido')).toBeVisible();
-  await veilGone(page);
+  await payAtBranchToSummary(page, { invoice: 'tiquete' });
 
   const confirm = async () => {
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();

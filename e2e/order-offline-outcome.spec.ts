@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { findAndAdd, pickUpAtBranch, screenshot, signIn, veilGone, type Win } from './support';
+import { findAndAdd, payAtBranchToSummary, pickUpAtBranch, screenshot, signIn, type Win } from './support';
 
 // The connection drops while the order is on its way: the back end still places it, and the success
 // screen is drawn from code already fetched at the summary.
@@ -15,18 +15,7 @@ test('offline right after "CONFIRMAR", the placed order still ends on the succes
   await findAndAdd(page);
   await pickUpAtBranch(page);
 
-  const payment = page.locator('[data-screen="PaymenType"]');
-  await expect(payment.getByText('¿Cómo deseas efectuar el pago?')).toBeVisible();
-  await veilGone(page);
-  await payment.getByText('Paga al Recoger').click();
-  await page.getByLabel('Teléfono').fill('88887777');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page).toHaveURL(/#\/invoiceType\/2$/);
-  await page.locator('[data-screen="InvoiceType"]').getByText('Compra con Tiquete Electrónico').click();
-  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
-  await expect(page).toHaveURL(/#\/cart\/finalize$/);
-  await expect(page.locator('[data-screen="CartFinalize"]').getByText('Resumen del pedido')).toBeVisible();
-  await veilGone(page);
+  await payAtBranchToSummary(page, { invoice: 'tiquete' });
 
   // The order's answer is held back long enough to cut the connection while it is awaited. The stock
   // check on the branch step went through the same call, so the order is the next one counted.

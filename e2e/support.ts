@@ -199,10 +199,13 @@ export async function drawsOrSaysWhy(page: Page, selector: string) {
 }
 
 /**
- * From the payment kind to the success screen in Costa Rica: cash at the branch with a contact phone, an
- * electronic invoice in the customer's name, the summary and its confirmation.
+ * From the payment kind to the order summary in Costa Rica: cash at the branch with a contact phone, and
+ * an electronic invoice in the customer's name ("factura", the default) or the plain electronic ticket.
  */
-export async function payAtBranchAndConfirm(page: Page, options: Shots = {}) {
+export async function payAtBranchToSummary(
+  page: Page,
+  { invoice = 'factura', ...options }: Shots & { invoice?: 'factura' | 'tiquete' } = {},
+) {
   const shot = shotFor(page, options);
   const payment = page.locator('[data-screen="PaymenType"]');
   await expect(payment.getByText('¿Cómo deseas efectuar el pago?')).toBeVisible();
@@ -213,16 +216,27 @@ export async function payAtBranchAndConfirm(page: Page, options: Shots = {}) {
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   await expect(page).toHaveURL(/#\/invoiceType\/2$/);
-  await page.locator('[data-screen="InvoiceType"]').getByText('Compra con Factura Electrónica').click();
-  await page.getByLabel('Correo:').fill('cliente@correo.com');
-  await page.getByLabel('Tipo Identificacion:').selectOption('1');
-  await page.getByRole('textbox', { name: 'Identificacion:' }).pressSequentially('112340567');
+  const invoiceType = page.locator('[data-screen="InvoiceType"]');
+  if (invoice === 'tiquete') {
+    await invoiceType.getByText('Compra con Tiquete Electrónico').click();
+  } else {
+    await invoiceType.getByText('Compra con Factura Electrónica').click();
+    await page.getByLabel('Correo:').fill('cliente@correo.com');
+    await page.getByLabel('Tipo Identificacion:').selectOption('1');
+    await page.getByRole('textbox', { name: 'Identificacion:' }).pressSequentially('112340567');
+  }
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 
   await expect(page).toHaveURL(/#\/cart\/finalize$/);
   await expect(page.locator('[data-screen="CartFinalize"]').getByText('Resumen del pedido')).toBeVisible();
   await veilGone(page);
   await shot('07-summary');
+}
+
+/** The same road on to the success screen, through the summary's confirmation. */
+export async function payAtBranchAndConfirm(page: Page, options: Shots = {}) {
+  const shot = shotFor(page, options);
+  await payAtBranchToSummary(page, options);
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Procesar Orden')).toBeVisible();
