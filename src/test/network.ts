@@ -18,3 +18,27 @@ export async function networkSettled(path = ''): Promise<void> {
   await waitFor(() => expect([...inFlight.values()].filter((url) => url.includes(path))).toEqual([]));
   await settle();
 }
+
+/**
+ * Until the check passes (it may throw, as an expectation does), polled on real time: the kit's `waitFor`
+ * polls through the timers, which a test with faked timers holds still.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await settle();
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** `networkSettled` for a test whose timers are faked. */
+export async function networkSettledOnRealTime(): Promise<void> {
+  await eventually(() => expect(inFlight.size).toBe(0));
+  await settle();
+}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { callCount, queueCalls, scriptCall, type CallScript } from '../../../standin/control';
 import { generateClients } from '../../../standin/data/clients';
@@ -9,9 +9,9 @@ import type { RootState } from '../../reducers';
 import { PAGE_FRAME_SANDBOX } from '../PageFrame';
 import { TOKEN_KEY } from '../../settings/deviceKeys';
 import type { NotificationRecord } from '../../types/records';
-import { server } from '../../../standin/node';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
+import { eventually, networkSettledOnRealTime } from '../../test/network';
 import { testStore } from '../../test/store';
 import RuletaContainer from '.';
 
@@ -58,50 +58,16 @@ const loader = () => screen.queryByText('Cargando...');
 const polls = () => callCount('verificarPremioEntregado');
 const reloads = () => callCount('getCliente');
 
-// The interval is faked, and the kit's waitFor polls with an interval: these wait on real time instead.
-let inFlight = 0;
-const started = () => (inFlight += 1);
-const ended = () => (inFlight -= 1);
-
-/** Until the check passes (it may throw, as an expectation does), on real time. */
-async function eventually(check: () => void, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    await settle();
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Until every request started is answered and its answer handled. */
-async function networkSettled() {
-  await eventually(() => expect(inFlight).toBe(0));
-  await settle();
-}
-
 /** The next ticks of the 3 s timer, each followed by its answer. */
 async function tick(times = 1) {
   for (let i = 0; i < times; i++) {
     act(() => vi.advanceTimersByTime(3000));
-    await networkSettled();
+    await networkSettledOnRealTime();
   }
 }
 
 describe('RuletaContainer', () => {
   // Only the interval is faked: answers and the kit's own timers run on real time.
-  beforeAll(() => {
-    server.events.on('request:start', started);
-    server.events.on('request:end', ended);
-  });
-  afterAll(() => {
-    server.events.removeListener('request:start', started);
-    server.events.removeListener('request:end', ended);
-  });
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(() => vi.useRealTimers());
 
@@ -125,7 +91,7 @@ describe('RuletaContainer', () => {
 
   it('offers the close icon only once a status reply allows it', async () => {
     show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick(PRIZE_POLLS_BEFORE_CLOSE - 1);
     expect(polls()).toBe(PRIZE_POLLS_BEFORE_CLOSE - 1);
     expect(closeIcon()).toBeNull();
@@ -140,7 +106,7 @@ describe('RuletaContainer', () => {
     scriptCall('getSettings', SWITCH_OFF);
     const { push } = show({ cliente });
     await eventually(() => expect(push).toHaveBeenCalledWith('/home'));
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(push).toHaveBeenCalledTimes(1);
     expect(reloads()).toBe(expectedReloads);
     expect(screen.queryByTestId('ruleta-hoja')).toBeNull();
@@ -153,12 +119,12 @@ describe('RuletaContainer', () => {
     scriptCall('getCliente', { delayMs: 50 });
     scriptCall('verificarPremioEntregado', { body: { permitirCerrar: true } });
     const { push } = show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     fireEvent.click(closeIcon()!);
     fireEvent.click(closeIcon()!);
     await eventually(() => expect(push).toHaveBeenCalledWith('/home'));
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(reloads()).toBe(1);
     expect(push).toHaveBeenCalledTimes(1);
   });
@@ -176,7 +142,7 @@ describe('RuletaContainer', () => {
     scriptCall('verificarPremioEntregado', { body: { permitirCerrar: true } });
     scriptCall('getCliente', { networkError: true });
     const { push } = show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     fireEvent.click(closeIcon()!);
     await eventually(() => expect(push).toHaveBeenCalledWith('/home'));
@@ -191,7 +157,7 @@ describe('RuletaContainer', () => {
     const { push, store } = show({
       notificaciones: [notice(-10, 'Tienes un Regalo'), notice(-11, 'Premio Canjeado'), notice(4, 'Otra')],
     });
-    await networkSettled();
+    await networkSettledOnRealTime();
     act(() => vi.advanceTimersByTime(3000));
     await eventually(() => expect(reloads()).toBe(1));
     // More ticks while the reload is still on its way.
@@ -216,7 +182,7 @@ describe('RuletaContainer', () => {
     scriptCall('verificarPremioEntregado', DELIVERED);
     scriptCall('getCliente', { networkError: true });
     const { push } = show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     await eventually(() => expect(push).toHaveBeenCalledWith('/home'));
   });
@@ -225,12 +191,12 @@ describe('RuletaContainer', () => {
     scriptCall('getCliente', { delayMs: 200 });
     queueCalls('verificarPremioEntregado', [{ body: { permitirCerrar: true } }, DELIVERED]);
     const { push, store } = show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     fireEvent.click(closeIcon()!);
     act(() => vi.advanceTimersByTime(3000));
     await eventually(() => expect(push).toHaveBeenCalledWith('/home'));
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(reloads()).toBe(1);
     expect(push).toHaveBeenCalledTimes(1);
     const list = store.getState().notificaciones.notificacionesList;
@@ -240,13 +206,13 @@ describe('RuletaContainer', () => {
   it('sends one status call at a time: ticks while one is awaited send nothing', async () => {
     scriptCall('verificarPremioEntregado', { body: { entregado: false }, delayMs: 300 });
     show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     act(() => vi.advanceTimersByTime(3000));
     act(() => vi.advanceTimersByTime(3000));
     act(() => vi.advanceTimersByTime(3000));
     await settle();
     expect(polls()).toBe(1);
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     expect(polls()).toBe(2);
   });
@@ -254,11 +220,11 @@ describe('RuletaContainer', () => {
   it('applies nothing once left: an answer on its way and later ticks change nothing', async () => {
     scriptCall('verificarPremioEntregado', { ...DELIVERED, delayMs: 100 });
     const { push, store, view } = show({ notificaciones: [notice(-10, 'Tienes un Regalo')] });
-    await networkSettled();
+    await networkSettledOnRealTime();
     act(() => vi.advanceTimersByTime(3000));
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(polls()).toBe(1);
     expect(push).not.toHaveBeenCalled();
     expect(reloads()).toBe(0);

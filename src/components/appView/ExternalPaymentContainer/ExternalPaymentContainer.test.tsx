@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { callCount, queueCalls, scriptCall, type CallScript } from '../../../../standin/control';
 import { getDb, tokenOf } from '../../../../standin/db';
-import { server } from '../../../../standin/node';
 import { installFakeWindows } from '../../../platform/testing/browser';
 import { saveWebCheckoutData } from '../../../actions/cart';
 import { COUNTRY_KEY, TOKEN_KEY } from '../../../settings/deviceKeys';
@@ -11,6 +10,7 @@ import { fixtureCart } from '../../../test/fixtures/order';
 import { renderScreen } from '../../../test/render';
 import { captureReports } from '../../../test/reports';
 import { settle } from '../../../test/settle';
+import { eventually, networkSettledOnRealTime } from '../../../test/network';
 import { seedCart, testStore } from '../../../test/store';
 import {
   FORM_ID,
@@ -29,34 +29,11 @@ const SIGNED = [
 ];
 
 // The interval and the clock are faked; answers and the kit run on real time.
-let inFlight = 0;
-const started = () => (inFlight += 1);
-const ended = () => (inFlight -= 1);
-
-async function eventually(check: () => void, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    await settle();
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-async function networkSettled() {
-  await eventually(() => expect(inFlight).toBe(0));
-  await settle();
-}
-
 /** The next ticks of the poll, each followed by its answer. */
 async function tick(times = 1) {
   for (let i = 0; i < times; i++) {
     act(() => vi.advanceTimersByTime(INTERVALO_ESTADO_PAGO));
-    await networkSettled();
+    await networkSettledOnRealTime();
   }
 }
 
@@ -65,14 +42,6 @@ const statusCalls = () => callCount('validatePaymentStatus');
 let submit: ReturnType<typeof vi.spyOn>;
 let fakeWindows: ReturnType<typeof installFakeWindows>;
 
-beforeAll(() => {
-  server.events.on('request:start', started);
-  server.events.on('request:end', ended);
-});
-afterAll(() => {
-  server.events.removeListener('request:start', started);
-  server.events.removeListener('request:end', ended);
-});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   localStorage.setItem(COUNTRY_KEY, 'GT');
@@ -313,7 +282,7 @@ describe('ExternalPaymentContainer: the status answers', () => {
   it('the poll asks with the order id and the gateway, first after one interval', async () => {
     scriptCall('validatePaymentStatus', { body: { status: 'pendiente' } });
     show();
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(statusCalls()).toBe(0);
     await tick();
     expect(statusCalls()).toBe(1);
@@ -368,7 +337,7 @@ describe('ExternalPaymentContainer: one request at a time', () => {
     act(() => vi.advanceTimersByTime(3 * INTERVALO_ESTADO_PAGO));
     await settle();
     expect(statusCalls()).toBe(1);
-    await networkSettled();
+    await networkSettledOnRealTime();
     await tick();
     expect(statusCalls()).toBe(2);
   });
@@ -379,9 +348,9 @@ describe('ExternalPaymentContainer: one request at a time', () => {
     act(() => vi.advanceTimersByTime(INTERVALO_ESTADO_PAGO));
     await eventually(() => expect(statusCalls()).toBe(1));
     view.unmount();
-    await networkSettled();
+    await networkSettledOnRealTime();
     act(() => vi.advanceTimersByTime(5 * INTERVALO_ESTADO_PAGO));
-    await networkSettled();
+    await networkSettledOnRealTime();
     expect(statusCalls()).toBe(1);
     expect(push).not.toHaveBeenCalled();
     expect(store.getState().cart.list.length).toBeGreaterThan(0);
