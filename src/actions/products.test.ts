@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../standin/node';
-import { callCount, scriptCall } from '../../standin/control';
+import { callCount, scriptCall, type CallScript } from '../../standin/control';
 import { initial, reducer, types } from '../reducers/products';
 import type { ProductsState } from '../types/records';
 import { initial as padecimientosInitial, reducer as padecimientosReducer } from '../reducers/padecimientos';
@@ -157,24 +157,8 @@ describe('fetchProducts', () => {
     expect(again.slice().belcura.categories).toEqual([{ ...categories.list[0], isActive: true }]);
   });
 
-  it('a failed load goes to fail only and keeps the catalogue', async () => {
-    scriptCall('getProductos', { networkError: true });
-    const stored: ProductsState = {
-      ...initial,
-      list: [{ id: 1, nombre: 'Ibuprofeno 400 mg' }],
-      loaded: true,
-    };
-    const run = runSlice(reducer, stored);
-    await fetchProducts(
-      { products: { ...stored, lastFetched: undefined }, settings: {} },
-      run.ok,
-      run.fail,
-    )(run.dispatch);
-    expect(run.steps).toEqual(['fail']);
-    expect(run.slice()).toBe(stored);
-  });
-
-  it.each([
+  it.each<[string, CallScript]>([
+    ['a dropped connection', { networkError: true }],
     ['a record', { status: 200, body: { mensaje: 'Mantenimiento' } }],
     ['a text', { status: 200, body: 'Servicio no disponible' }],
     ['an empty body', { status: 200, raw: '' }],
