@@ -107,6 +107,7 @@ export default defineConfig({
       'standin/**/*.test.ts',
       'www/**/*.test.{ts,tsx}',
       'build/**/*.test.ts',
+      'scripts/**/*.test.mjs',
     ],
     server: {
       deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react', '@ionic/core'] },

@@ -217,17 +217,30 @@ for (const [file, icon] of Object.entries(CERTIFICATES)) {
   files[`certificados/${file}.png`] = discIcon(icon, 128, { bg: C.red });
   files[`certificados/${file}-gris.png`] = discIcon(icon, 128, { bg: C.greyLight });
 }
-const tulimasBanner = (country) =>
-  promoBanner(720, 300, {
-    bg: C.navy,
-    accent: C.gold,
-    title: 'Puntos Tulimas',
-    line: country ? `Canjea tus puntos en ${country}` : 'Canjea tus puntos por certificados',
-    tag: 'Ver más',
-    icon: 'star',
-  });
+// The points card's backdrop: the screen writes the customer's points over its middle, so it carries no
+// text of its own, only the programme's colours and stars at its edges. Panama's also stands alone in
+// the sign-up tour, so it carries the programme's name.
+const tulimasBanner = (named) => {
+  const [w, h] = [720, 300];
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${h * 0.06}" fill="${C.navy}"/>` +
+      `<circle cx="${w * 0.02}" cy="${h}" r="${h * 0.42}" fill="${C.gold}" fill-opacity="0.9"/>` +
+      `<circle cx="${w}" cy="0" r="${h * 0.48}" fill="${C.gold}" fill-opacity="0.9"/>` +
+      `<circle cx="${w * 0.86}" cy="${h * 1.05}" r="${h * 0.3}" fill="${C.white}" fill-opacity="0.1"/>` +
+      `<circle cx="${w * 0.16}" cy="${h * 0.02}" r="${h * 0.2}" fill="${C.white}" fill-opacity="0.1"/>` +
+      glyph('star', C.navy, w * 0.015, h * 0.7, h * 0.22) +
+      glyph('star', C.navy, w * 0.88, h * 0.06, h * 0.24) +
+      glyph('star', C.gold, w * 0.9, h * 0.68, h * 0.14) +
+      glyph('star', C.gold, w * 0.05, h * 0.12, h * 0.1) +
+      (named
+        ? text(w * 0.5, h * 0.58, 'Tulimas', { size: Math.round(h * 0.24), color: C.white, anchor: 'middle' })
+        : ''),
+  );
+};
 files['certificados/Banner_tulimas.png'] = tulimasBanner();
-files['certificados/Banner_tulimas_panama.png'] = tulimasBanner('Panamá');
+files['certificados/Banner_tulimas_panama.png'] = tulimasBanner(true);
 files['certificados/Banner_tulimas_panama_no_borde.png'] = svg(
   240,
   120,

@@ -1,7 +1,7 @@
 // Drawing pieces for the app's pictures: brand colours, icon glyphs from ionicons (MIT) and our own shapes,
 // each giving SVG text. Everything drawn here is ours or ionicons'; no photo, no outside artwork.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 export const C = {
   red: '#b70000',
@@ -18,7 +18,7 @@ export const C = {
   white: '#ffffff',
 };
 
-const svgDir = fileURLToPath(new URL('../../node_modules/ionicons/dist/svg/', import.meta.url));
+const svgDir = join(import.meta.dirname, '../../node_modules/ionicons/dist/svg/');
 const glyphs = new Map();
 
 /** The inner drawing of one ionicons glyph (512 × 512 box). */
