@@ -121,7 +121,9 @@ export function emblem(x, y, size, { bg = C.red, fg = C.white, round = true } = 
 
 /** The "Lumaria" wordmark: the emblem and the name, centred in a w × h picture. */
 export function wordmark(w, h, { color = C.red, emblemBg = C.red, emblemFg = C.white, sub } = {}) {
-  const size = Math.round(h * (sub ? 0.5 : 0.62));
+  // The emblem's height, made smaller where the emblem and the name would not fit the width.
+  const widthPerSize = 1.22 + 0.78 * 4.25;
+  const size = Math.round(Math.min(h * (sub ? 0.5 : 0.62), (w * 0.92) / widthPerSize));
   const fontSize = Math.round(size * 0.78);
   const textWidth = fontSize * 4.25;
   const total = size + size * 0.22 + textWidth;
