@@ -137,6 +137,16 @@ describe('cart logic', () => {
 });
 
 describe('cart screen', () => {
+  it('asks for the server switches once drawn, and not at all when left at once', async () => {
+    add(line(1));
+    draw().unmount();
+    await networkSettled();
+    expect(callCount('getSettings')).toBe(0);
+
+    draw();
+    await waitFor(() => expect(callCount('getSettings')).toBe(1));
+  });
+
   it('an empty cart shows the empty view, "BUSCAR PRODUCTOS" and inert totals', async () => {
     const { router, container } = draw();
     expect(screen.getByText(/El carrito está vacío/)).toBeInTheDocument();

@@ -41,9 +41,16 @@ function names(list: string[]): ReactNode {
 }
 
 export class Cart extends CoreCart<CartProps> {
+  private arranque?: ReturnType<typeof setTimeout>;
+
   componentDidMount() {
-    void this.cart_InitialConfig();
+    // The checks and requests start in the task after the first drawing, so a long cart draws sooner.
+    this.arranque = setTimeout(() => void this.cart_InitialConfig(), 0);
     this.syncDividirFactura();
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.arranque);
   }
 
   componentDidUpdate(prev: CartProps) {
