@@ -10,14 +10,29 @@ import { preview, runnerImport } from 'vite';
 export const load = async (file) =>
   (await runnerImport(resolve(file), { configFile: false, logLevel: 'error' })).module;
 
-/** Chromium's path, or undefined (with a line saying the benchmark was skipped) when there is none. */
-export async function chromiumOrSkip(title) {
-  const { findChromium } = await load('e2e/chromium.ts');
+/**
+ * Runs one benchmark in a Chromium of its own, closed afterwards. Without Chromium it says the benchmark was
+ * skipped; a failure says what was not measured, so the other benchmarks still run.
+ */
+export async function inChromium(title, run) {
   try {
-    return findChromium();
-  } catch {
-    console.log(`\n${title}: skipped: no Chromium (install it or set CHROMIUM_PATH)`);
-    return undefined;
+    const { findChromium } = await load('e2e/chromium.ts');
+    let executablePath;
+    try {
+      executablePath = findChromium();
+    } catch {
+      console.log(`\n${title}: skipped: no Chromium (install it or set CHROMIUM_PATH)`);
+      return;
+    }
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.launch({ executablePath });
+    try {
+      await run(browser);
+    } finally {
+      await browser.close();
+    }
+  } catch (err) {
+    console.log(`\n${title}: not measured: ${err instanceof Error ? err.message : err}`);
   }
 }
 

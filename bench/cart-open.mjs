@@ -2,7 +2,7 @@
 // against a production build with the stand-in on: the time until the first lines are drawn and the longest
 // main-thread task from the tap until the screen is quiet, p50/p95. Figures only: nothing here fails.
 import {
-  chromiumOrSkip,
+  inChromium,
   CPU_SLOWDOWN,
   e2eBuild,
   load,
@@ -22,10 +22,7 @@ const LINES = 100;
 const OPENS = 5;
 const COUNTRY = 'CR';
 
-async function main() {
-  const executablePath = await chromiumOrSkip('Opening a large cart');
-  if (!executablePath) return;
-  const { chromium } = await import('@playwright/test');
+async function main(browser) {
   const { generateCatalog } = await load('standin/data/catalog.ts');
   const { priced } = await load('src/test/fixtures/cart.ts');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
@@ -37,7 +34,6 @@ async function main() {
 
   const outDir = e2eBuild();
   const { server, base } = await serveE2e(outDir);
-  const browser = await chromium.launch({ executablePath });
   try {
     const open = async (count) => {
       const { context, page } = await phonePage(browser);
@@ -107,13 +103,8 @@ async function main() {
       ratio: ratioOf(longest.p50, stats(small.longest).p50),
     });
   } finally {
-    await browser.close();
     await server.close();
   }
 }
 
-try {
-  await main();
-} catch (err) {
-  console.log(`\nOpening a large cart: not measured: ${err instanceof Error ? err.message : err}`);
-}
+await inChromium('Opening a large cart', main);

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  chromiumOrSkip,
+  inChromium,
   CPU_SLOWDOWN,
   e2eBuild,
   load,
@@ -78,10 +78,7 @@ async function reloadAndTime(page, sizes) {
   return { drawnAt, lcp };
 }
 
-async function main() {
-  const executablePath = await chromiumOrSkip('First screen after a reload');
-  if (!executablePath) return;
-  const { chromium } = await import('@playwright/test');
+async function main(browser) {
   const { generateCatalog, catalogSeed } = await load('standin/data/catalog.ts');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
@@ -92,7 +89,6 @@ async function main() {
   writeFileSync(join(outDir, CATALOGUES_FILE), JSON.stringify(lists));
   const { server, base } = await serveE2e(outDir);
 
-  const browser = await chromium.launch({ executablePath });
   try {
     const open = async (count) => {
       const { context, page } = await phonePage(browser, watchFirstScreen);
@@ -187,13 +183,8 @@ async function main() {
       ratio: ratioOf(p(runs.one.lcp).p50, p(runs.empty.lcp).p50),
     });
   } finally {
-    await browser.close();
     await server.close();
   }
 }
 
-try {
-  await main();
-} catch (err) {
-  console.log(`\nFirst screen after a reload: not measured: ${err instanceof Error ? err.message : err}`);
-}
+await inChromium('First screen after a reload', main);

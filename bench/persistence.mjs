@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  chromiumOrSkip,
+  inChromium,
   CPU_SLOWDOWN,
   e2eBuild,
   load,
@@ -106,10 +106,7 @@ async function bareWrites(times) {
   return samples;
 }
 
-async function main() {
-  const executablePath = await chromiumOrSkip('Storing on the device');
-  if (!executablePath) return;
-  const { chromium } = await import('@playwright/test');
+async function main(browser) {
   const { generateCatalog, catalogSeed } = await load('standin/data/catalog.ts');
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
@@ -118,7 +115,6 @@ async function main() {
   const lists = [0, 1].map((n) => generateCatalog(COUNTRY, PRODUCTS, catalogSeed(COUNTRY) + n));
   writeFileSync(join(outDir, CATALOGUES_FILE), JSON.stringify(lists));
   const { server, base } = await serveE2e(outDir);
-  const browser = await chromium.launch({ executablePath });
   try {
     const { page } = await phonePage(browser);
     const url = `${base}${CATALOGUES_FILE}`;
@@ -197,13 +193,8 @@ async function main() {
       ratio: ratioOf(stored.p50, stats(bare).p50),
     });
   } finally {
-    await browser.close();
     await server.close();
   }
 }
 
-try {
-  await main();
-} catch (err) {
-  console.log(`\nStoring on the device: not measured: ${err instanceof Error ? err.message : err}`);
-}
+await inChromium('Storing on the device', main);

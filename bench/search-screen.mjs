@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import {
-  chromiumOrSkip,
+  inChromium,
   CPU_SLOWDOWN,
   e2eBuild,
   load,
@@ -200,21 +200,9 @@ async function measureArrival(browser, outDir) {
   }
 }
 
-async function main() {
-  const executablePath = await chromiumOrSkip('Product search in the browser');
-  if (!executablePath) return;
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath });
-  try {
-    await measureCompute(browser);
-    await measureArrival(browser, e2eBuild());
-  } finally {
-    await browser.close();
-  }
+async function main(browser) {
+  await measureCompute(browser);
+  await measureArrival(browser, e2eBuild());
 }
 
-try {
-  await main();
-} catch (err) {
-  console.log(`\nProduct search in the browser: not measured: ${err instanceof Error ? err.message : err}`);
-}
+await inChromium('Product search in the browser', main);

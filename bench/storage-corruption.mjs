@@ -3,7 +3,7 @@
 // (home, search, cart) or said why in a message with a button, against the starts left blank. Runs in Debian
 // Chromium against a production build with the stand-in on. Figures only: nothing here fails.
 //   BENCH_CORRUPTIONS (default 40), BENCH_SEED (default 20260) change the run.
-import { chromiumOrSkip, e2eBuild, load, serveE2e } from './browserBench.mjs';
+import { inChromium, e2eBuild, load, serveE2e } from './browserBench.mjs';
 
 const STARTS = Number(process.env.BENCH_CORRUPTIONS ?? 40);
 const SEED = Number(process.env.BENCH_SEED ?? 20260);
@@ -89,14 +89,10 @@ function writeRecords(records) {
   });
 }
 
-async function main() {
-  const executablePath = await chromiumOrSkip('Stored-tree corruption');
-  if (!executablePath) return;
-  const { chromium } = await import('@playwright/test');
+async function main(browser) {
   const { signInAsStandinCustomer } = await load('e2e/support.ts');
 
   const { server, base } = await serveE2e(e2eBuild());
-  const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
@@ -166,13 +162,8 @@ async function main() {
     console.log(`  starts with a blank main-road screen:                    ${tally.blank} / ${STARTS}`);
     if (tally.blank) console.log(`  blank by corrupted slice: ${JSON.stringify(blankSlices)}`);
   } finally {
-    await browser.close();
     await server.close();
   }
 }
 
-try {
-  await main();
-} catch (err) {
-  console.log(`\nStored-tree corruption: not measured: ${err instanceof Error ? err.message : err}`);
-}
+await inChromium('Stored-tree corruption', main);
