@@ -10,7 +10,7 @@ import {
 import { enmascararNumeroTarjeta, instruccionesPago } from '../../settings';
 import { images } from '../../settings/images';
 import { TMCInstructions } from '../appView/payment/cobranded';
-import { alertMessage } from '../helpers';
+import { stateAlert } from '../helpers';
 import { InstructionsDialog } from '../InstructionsDialog';
 import { withRouter } from '../withRouter';
 import { CoreCardPaymentForm, TEXTOS_TARJETA, storeConnectCardPaymentForm } from './coreCardPaymentForm';
@@ -225,16 +225,7 @@ class CardPaymentForm extends CoreCardPaymentForm {
           Close={this.closeInstructions}
           dispatch={this.props.dispatch}
         />
-        {alertMessage({
-          activarDialogo: s.activarDialogo,
-          tipoMensaje: s.tipoMensaje,
-          title: s.title,
-          template: s.template,
-          textoAceptar: s.textoAceptar,
-          textoCancelar: s.textoCancelar,
-          onOk: this.onOk,
-          onCancel: this.onCancel,
-        })}
+        {stateAlert(s, this.onOk, this.onCancel)}
         <div className="cardPaymentForm-banda">
           <img src={PAY_ICON} alt="" />
           <h2>{this.headerTitle()}</h2>

@@ -49,6 +49,30 @@ export function alertMessage(o: AlertOptions = {}): ReactElement | null {
   );
 }
 
+/** The dialog fields a screen keeps in its own state, named as `alertMessage` takes them. */
+export type DialogFields = Pick<
+  AlertOptions,
+  'activarDialogo' | 'tipoMensaje' | 'title' | 'template' | 'textoAceptar' | 'textoCancelar'
+>;
+
+/** `alertMessage` over a screen state's dialog fields. */
+export function stateAlert(
+  s: DialogFields,
+  onOk: AlertOptions['onOk'],
+  onCancel: AlertOptions['onCancel'],
+): ReactElement | null {
+  return alertMessage({
+    activarDialogo: s.activarDialogo,
+    tipoMensaje: s.tipoMensaje,
+    title: s.title,
+    template: s.template,
+    textoAceptar: s.textoAceptar,
+    textoCancelar: s.textoCancelar,
+    onOk,
+    onCancel,
+  });
+}
+
 export function loadingScreen(o: { isOpen?: boolean; texto?: string } = {}): ReactElement {
   return <LoadingOverlay cargando={o.isOpen === true} texto={o.texto} />;
 }

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal, IonToas
 import { add, checkmarkCircle, helpCircleOutline, star, trashOutline } from 'ionicons/icons';
 import CardPaymentForm from '../../CardPaymentForm';
 import { FloatingPage } from '../../FloatingPage';
-import { alertMessage, loadingScreen } from '../../helpers';
+import { stateAlert, loadingScreen } from '../../helpers';
 import { splitBold, TMCInformation, TMCInstructions } from '../payment/cobranded';
 import {
   brandLogo,
@@ -158,16 +158,7 @@ export class CreditCards extends CoreCreditCards<CreditCardsProps> {
     return (
       <IonContent className={`creditCards-pantalla${s.isPayNow ? ' con-pie' : ''}`} data-screen="CreditCards">
         {loadingScreen({ isOpen: s.isOpen, texto: TEXTOS_TARJETAS.procesando })}
-        {alertMessage({
-          activarDialogo: s.activarDialogo,
-          tipoMensaje: s.tipoMensaje,
-          title: s.title,
-          template: s.template,
-          textoAceptar: s.textoAceptar,
-          textoCancelar: s.textoCancelar,
-          onOk: this.onOk,
-          onCancel: this.onCancel,
-        })}
+        {stateAlert(s, this.onOk, this.onCancel)}
         {this.codeDialog()}
         <div className="creditCards-encabezado">
           <img src={PICTURES.pagar} alt="" className="creditCards-encabezado-icono" />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { horariosAtencionCallCenter } from '../../../settings';
-import { alertMessage, loadingScreen } from '../../helpers';
+import { stateAlert, loadingScreen } from '../../helpers';
 import {
   CoreDeliveryType,
   storeConnectDeliveryType,
@@ -185,16 +185,7 @@ export class DeliveryType extends CoreDeliveryType<DeliveryTypeProps> {
     return (
       <IonContent className="deliveryType-pantalla" data-screen="DeliveryType">
         {loadingScreen({ isOpen: this.state.isOpenLoader, texto: this.state.textoLoader })}
-        {alertMessage({
-          activarDialogo: this.state.activarDialogo,
-          tipoMensaje: this.state.tipoMensaje,
-          title: this.state.title,
-          template: this.state.template,
-          textoAceptar: this.state.textoAceptar,
-          textoCancelar: this.state.textoCancelar,
-          onOk: this.onOk,
-          onCancel: this.onCancel,
-        })}
+        {stateAlert(this.state, this.onOk, this.onCancel)}
         {this.state.fuerDeServicio ? this.fueraDeServicio() : this.opciones()}
       </IonContent>
     );

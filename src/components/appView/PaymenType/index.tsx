@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { IMaskInput } from 'react-imask';
 import { cobrarEntregaDomicilio, simboloMoneda } from '../../../settings';
-import { alertMessage, loadingScreen } from '../../helpers';
+import { stateAlert, loadingScreen } from '../../helpers';
 import {
   CorePaymenType,
   PICTURES,
@@ -220,16 +220,7 @@ export class PaymenType extends CorePaymenType<PaymenTypeProps> {
     return (
       <IonContent className="paymenType-pantalla" data-screen="PaymenType">
         {loadingScreen({ isOpen: s.isOpen, texto: TEXTOS_PAGO.verificando })}
-        {alertMessage({
-          activarDialogo: s.activarDialogo,
-          tipoMensaje: s.tipoMensaje,
-          title: s.title,
-          template: s.template,
-          textoAceptar: s.textoAceptar,
-          textoCancelar: s.textoCancelar,
-          onOk: this.onOk,
-          onCancel: this.onCancel,
-        })}
+        {stateAlert(s, this.onOk, this.onCancel)}
         {this.cashDialog()}
         {this.contactPrompt()}
         <img src={PICTURES.track} alt="" className="paymenType-track" />

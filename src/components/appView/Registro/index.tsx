@@ -13,7 +13,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { IMaskInput } from 'react-imask';
 import IMask from 'imask';
 import { formatoCedulaIdentidad } from '../../../settings';
-import { alertMessage, loadingScreen } from '../../helpers';
+import { stateAlert, loadingScreen } from '../../helpers';
 import { maskPattern, usesIdPattern } from './identity';
 import { RegistrationLogic, storeConnectRegistration } from './coreRegistro';
 import './Registro.css';
@@ -98,16 +98,7 @@ export class Registro extends RegistrationLogic {
     return (
       <>
         <IonContent className="animarPantalla registro">
-          {alertMessage({
-            activarDialogo: s.activarDialogo,
-            tipoMensaje: s.tipoMensaje,
-            title: s.title,
-            template: s.template,
-            textoAceptar: s.textoAceptar,
-            textoCancelar: s.textoCancelar,
-            onOk: this.onOk,
-            onCancel: this.onCancel,
-          })}
+          {stateAlert(s, this.onOk, this.onCancel)}
           {loadingScreen({ isOpen: s.isOpen })}
           <IonItem lines="none" className="registro-instrucciones">
             <IonThumbnail slot="start" className="registro-logo">
