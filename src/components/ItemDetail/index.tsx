@@ -3,7 +3,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { certificadoImageUrl, getCategoria } from '../../core/certificates';
 import { images } from '../../settings/images';
 import { DeliverySummaryCard } from '../DeliverySummaryCard';
-import { alertMessage, loadingScreen } from '../helpers';
+import { loadingScreen, stateAlert } from '../helpers';
 import { LoadingImage } from '../ProductImage/LoadingImage';
 import { CoreItemDetail, storeConnectItemDetail, TEXTOS_ITEM_DETAIL } from './coreItemDetail';
 import './ItemDetail.css';
@@ -75,15 +75,7 @@ export class ItemDetail extends CoreItemDetail {
     return (
       <div className="itemDetail-pantalla">
         {loadingScreen({ isOpen: this.state.isOpen })}
-        {alertMessage({
-          activarDialogo: this.state.activarDialogo,
-          tipoMensaje: this.state.tipoMensaje,
-          title: this.state.title,
-          template: this.state.template,
-          textoAceptar: this.state.textoAceptar,
-          onOk: this.aceptarDialogo,
-          onCancel: this.cerrarDialogo,
-        })}
+        {stateAlert(this.state, this.aceptarDialogo, this.cerrarDialogo)}
         <div className="itemDetail-cuerpo">
           <div className="itemDetail-tarjeta" data-testid="itemDetail-tarjeta">
             {src ? (

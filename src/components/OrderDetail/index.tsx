@@ -11,7 +11,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { arrowForward, attach } from 'ionicons/icons';
-import { alertMessage, loadingScreen } from '../helpers';
+import { loadingScreen, stateAlert } from '../helpers';
 import { ModalWrapper } from '../ModalWrapper';
 import { OrderDeliveryPanel, OrderInfoPanel, OrderProductsPanel } from '../OrderPanels';
 import { LinePicture } from '../ProductImage/LinePicture';
@@ -132,15 +132,7 @@ export class OrderDetail extends CoreOrderDetail {
         {loaded && found && this.visorRecetaAdjunta()}
         {loadingScreen({ isOpen, texto: textoCarga })}
         {this.discountSelectorForm()}
-        {alertMessage({
-          activarDialogo: this.state.activarDialogo,
-          tipoMensaje: this.state.tipoMensaje,
-          title: this.state.title,
-          template: this.state.template,
-          textoCancelar: this.state.textoCancelar,
-          onOk: this.onOk,
-          onCancel: this.onCancel,
-        })}
+        {stateAlert(this.state, this.onOk, this.onCancel)}
         <div className="orderDetail-encabezado">
           <span className="orderDetail-encabezado-texto">{T.resumen}</span>
           <IonFabButton

@@ -36,7 +36,7 @@ import {
 } from '../../settings';
 import type { AppDispatch } from '../../store/store';
 import { USER_LOGOUT_APP } from '../../store/resetTypes';
-import { alertMessage, getVersionInfo, loadingScreen } from '../helpers';
+import { getVersionInfo, loadingScreen, stateAlert } from '../helpers';
 import type { RouteProps } from '../routing';
 import './UserProfile.css';
 
@@ -237,15 +237,7 @@ export class UserProfile extends Component<UserProfileProps, State> {
 
   alertMessage(): ReactNode {
     const s = this.state;
-    return alertMessage({
-      activarDialogo: s.activarDialogo,
-      tipoMensaje: s.tipoMensaje,
-      title: s.title,
-      template: s.template,
-      textoAceptar: s.textoAceptar,
-      onOk: this.onOk,
-      onCancel: this.onCancel,
-    });
+    return stateAlert(s, this.onOk, this.onCancel);
   }
 
   loadingScreen(): ReactNode {
